@@ -1,0 +1,52 @@
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import path from 'node:path';
+import { PictureCache } from './assets/cache';
+import type { ServerConfig } from './config';
+import type { ServerContext, SettingsOverrides } from './context';
+import { CACHE_DIR, type Db } from './db';
+import { refusal } from './http/reply';
+import { HEARTBEAT_MS, PushHub } from './push/hub';
+import { assetRoutes } from './routes/assets';
+import { catalogueRoutes } from './routes/catalogue';
+import { collectorRoutes } from './routes/collector';
+import { pushRoutes } from './routes/push';
+import { settingsRoutes } from './routes/settings';
+import { webFallback, webRoutes } from './routes/web';
+
+export interface BuildServerOptions {
+  config: ServerConfig;
+  db: Db;
+  /** Values put over the served settings document (tests play iOS with { PLATFORM_FLAVOR: 'ios' }). */
+  settings?: SettingsOverrides;
+  heartbeatMs?: number;
+}
+
+/** Route modules, one per domain; later features append theirs. */
+const ROUTES = [settingsRoutes, catalogueRoutes, assetRoutes, collectorRoutes, pushRoutes, webRoutes];
+
+/** The reference server, ready to listen (or to be injected into). */
+export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
+  const { config, db } = options;
+  // No request logging: URLs can carry push tokens, and bodies carry passwords.
+  const app = Fastify({ logger: false });
+
+  const context: ServerContext = {
+    config,
+    db,
+    pictures: new PictureCache(path.join(config.dataDir, CACHE_DIR)),
+    push: new PushHub(db, options.heartbeatMs ?? HEARTBEAT_MS),
+    settingsOverrides: options.settings ?? {},
+  };
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return reply.code(status).send(refusal(status >= 500 ? 'Server error' : error.message));
+  });
+  app.setNotFoundHandler(webFallback(context));
+  // Event streams never end on their own; close them so that the server can stop.
+  app.addHook('preClose', async () => context.push.closeAll());
+
+  for (const routes of ROUTES) await app.register(routes, context);
+  return app;
+}

@@ -1,0 +1,16 @@
+import type { ServerConfig } from './config';
+import type { Db } from './db';
+import type { PictureCache } from './assets/cache';
+import type { PushHub } from './push/hub';
+
+/** Settings values a caller (usually a test) puts over the served settings document. */
+export type SettingsOverrides = Partial<Record<string, string | number>>;
+
+/** What every route module is handed. */
+export interface ServerContext {
+  config: ServerConfig;
+  db: Db;
+  pictures: PictureCache;
+  push: PushHub;
+  settingsOverrides: SettingsOverrides;
+}

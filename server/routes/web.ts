@@ -1,0 +1,63 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { ServerContext } from '../context';
+import { refusal } from '../http/reply';
+import { DEFAULT_PAGE, DEFAULT_PAGE_PATH, missingBuildPage, TERMS_PAGE } from '../web/pages';
+
+/** Paths that belong to the server's own endpoints and files, never to the app's routes. */
+const SERVER_PREFIXES = [
+  '/api/',
+  '/apipayment/',
+  '/img-assets/',
+  '/banners/',
+  '/frames/',
+  '/icons/',
+  '/push/',
+  '/collect/',
+  '/admin/',
+  '/sandbox/',
+  '/samples/',
+];
+
+/** A GET of an app route (a deep link reloaded in the browser) rather than of a file or endpoint. */
+export function isAppPath(url: string): boolean {
+  const pathname = url.split('?')[0];
+  if (SERVER_PREFIXES.some((prefix) => pathname.startsWith(prefix))) return false;
+  const last = pathname.slice(pathname.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+const html = (reply: FastifyReply, page: string) => reply.type('text/html; charset=utf-8').send(page);
+
+/** Web pages of the shop and the web build of the app. */
+export async function webRoutes(app: FastifyInstance, { config }: ServerContext): Promise<void> {
+  app.get('/api/webview/terms-and-conditions.html', async (_request, reply) => html(reply, TERMS_PAGE));
+  app.get(DEFAULT_PAGE_PATH, async (_request, reply) => html(reply, DEFAULT_PAGE));
+
+  // The build may appear after the server started (npm start builds first, tests may build late),
+  // so a missing folder is not an error here.
+  await app.register(fastifyStatic, {
+    root: config.webDir,
+    prefix: '/',
+    index: ['index.html'],
+    setHeaders: (response, filePath) => {
+      if (path.basename(filePath) === 'index.html') response.setHeader('Cache-Control', 'no-cache');
+    },
+  });
+}
+
+/** Unknown GETs of app routes get the app's index page; everything else is a JSON refusal. */
+export function webFallback({ config }: ServerContext) {
+  const indexFile = path.join(config.webDir, 'index.html');
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (!isRead || !isAppPath(request.url)) return reply.code(404).send(refusal('Not found'));
+    if (!fs.existsSync(indexFile)) return html(reply, missingBuildPage(config.webDir));
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(fs.createReadStream(indexFile));
+  };
+}

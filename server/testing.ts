@@ -1,0 +1,130 @@
+import type { FastifyInstance } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { buildServer } from './app';
+import { loadConfig } from './config';
+import type { SettingsOverrides } from './context';
+import { prepareDatabase, type Db } from './db';
+
+export interface TestServer {
+  /** The server's address, ending in "/". */
+  url: string;
+  port: number;
+  db: Db;
+  dataDir: string;
+  adminKey: string;
+  app: FastifyInstance;
+  /** Stops the server and removes its data folder. */
+  close(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  settings?: SettingsOverrides;
+  /** Defaults to the repository's web build (./dist). */
+  webDir?: string;
+  heartbeatMs?: number;
+}
+
+const REPOSITORY = path.resolve(__dirname, '..');
+
+/** A freshly seeded server in its own temporary data folder on a free local port. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovi-server-'));
+  // Only what the test server needs; the caller's own environment must not leak keys or ports in.
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    PORT: '0',
+    HOST: '127.0.0.1',
+    WEB_DIR: options.webDir ?? path.join(REPOSITORY, 'dist'),
+  });
+  const db = prepareDatabase({ dataDir });
+  const app = await buildServer({ config, db, settings: options.settings, heartbeatMs: options.heartbeatMs });
+  try {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  } catch (error) {
+    db.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') throw new Error('test server has no port');
+  const port = address.port;
+  config.port = port;
+
+  let closed = false;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    port,
+    db,
+    dataDir,
+    adminKey: config.secrets.adminKey,
+    app,
+    async close() {
+      if (closed) return;
+      closed = true;
+      await app.close();
+      db.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export interface PushStreamReader {
+  status: number;
+  /** The next data message of the stream (comments and heartbeats are skipped). */
+  next(timeoutMs?: number): Promise<{ messageId: string; data: Record<string, string> }>;
+  close(): void;
+}
+
+/** Opens a push token's event stream the way the web app's EventSource does, for tests. */
+export async function openPushStream(pushUrl: string, token: string): Promise<PushStreamReader> {
+  const abort = new AbortController();
+  const response = await fetch(`${pushUrl}stream?token=${encodeURIComponent(token)}`, {
+    headers: { Accept: 'text/event-stream' },
+    signal: abort.signal,
+  });
+  const reader = response.body?.getReader();
+  const decoder = new TextDecoder();
+  let buffered = '';
+  const waiting: string[] = [];
+
+  async function nextData(): Promise<string> {
+    for (;;) {
+      if (waiting.length > 0) return waiting.shift()!;
+      if (!reader) throw new Error('stream has no body');
+      const chunk = await reader.read();
+      if (chunk.done) throw new Error('stream ended');
+      buffered += decoder.decode(chunk.value, { stream: true });
+      let end: number;
+      while ((end = buffered.indexOf('\n\n')) >= 0) {
+        const block = buffered.slice(0, end);
+        buffered = buffered.slice(end + 2);
+        const data = block
+          .split('\n')
+          .filter((line) => line.startsWith('data: '))
+          .map((line) => line.slice(6))
+          .join('\n');
+        if (data) waiting.push(data);
+      }
+    }
+  }
+
+  return {
+    status: response.status,
+    async next(timeoutMs = 5000) {
+      let timer: NodeJS.Timeout | undefined;
+      const timeout = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => reject(new Error(`no push message within ${timeoutMs} ms`)), timeoutMs);
+      });
+      try {
+        return JSON.parse(await Promise.race([nextData(), timeout]));
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+    close() {
+      abort.abort();
+    },
+  };
+}

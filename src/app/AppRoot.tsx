@@ -1,0 +1,38 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { OfflineBanner } from '@/components/OfflineBanner';
+import { AlertHost } from '@/platform/alert/AlertHost';
+import { NotificationHost } from '@/platform/notifications/NotificationHost';
+import { ToastHost } from '@/platform/toast/ToastHost';
+import { persistor, store } from '@/store';
+import { GestureRoot } from './GestureRoot';
+import { RootSwitch } from './navigation/RootSwitch';
+import { runStartupDuties } from './startupDuties';
+
+/** The store, the restored state, the navigator tree and the layers drawn above every screen. */
+export function AppRoot() {
+  const [isOnline, setOnline] = useState(true);
+  useEffect(() => runStartupDuties(setOnline), []);
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <GestureRoot>
+          <SafeAreaProvider>
+            <View style={styles.root}>
+              <RootSwitch />
+              {isOnline ? null : <OfflineBanner />}
+              <NotificationHost />
+              <ToastHost />
+              <AlertHost />
+            </View>
+          </SafeAreaProvider>
+        </GestureRoot>
+      </PersistGate>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { DrawerNavigator } from './DrawerNavigator';
+import { linking } from './linking';
+import type { RootSwitchParamList } from './routes';
+import { Screens } from './screens';
+
+const Switch = createNativeStackNavigator<RootSwitchParamList>();
+
+
+/**
+ * A switch between the start-up screen and the app: the start-up screen replaces itself with
+ * "App", so there is no way back to it.
+ */
+export function RootSwitch() {
+  return (
+    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'TOVI' }}>
+      <Switch.Navigator
+        initialRouteName="AuthLoading"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
+        <Switch.Screen name="AuthLoading" component={Screens.AuthLoading} />
+        <Switch.Screen name="App" component={DrawerNavigator} />
+      </Switch.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,23 @@
+import type { FormReply } from './formTypes';
+
+/**
+ * Posts a multipart form and answers with the reply text, whatever its status. On phones this goes
+ * through XMLHttpRequest: React Native's networking reads `{ uri }` file parts from disk, which
+ * Expo's global fetch does not accept in a FormData.
+ */
+export function postForm(
+  address: string,
+  headers: Record<string, string>,
+  form: FormData,
+): Promise<FormReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', address);
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => reject(new Error('network request failed'));
+    xhr.ontimeout = () => reject(new Error('network request timed out'));
+    xhr.onabort = () => reject(new Error('network request aborted'));
+    xhr.send(form);
+  });
+}

@@ -1,0 +1,10 @@
+import { Alert as NativeAlert } from 'react-native';
+import type { AlertService } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+
+export const Alert = {
+  alert(title, message, buttons, options) {
+    NativeAlert.alert(title, message, buttons, options);
+  },
+} satisfies AlertService;

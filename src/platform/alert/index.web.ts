@@ -1,0 +1,11 @@
+import { pushAlert } from './alertQueue';
+import type { AlertService } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
+
+/** react-native-web's own Alert does nothing; our host draws the dialogs. */
+export const Alert = {
+  alert(title, message, buttons, options) {
+    pushAlert(title, message, buttons, options);
+  },
+} satisfies AlertService;

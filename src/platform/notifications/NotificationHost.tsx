@@ -1,0 +1,4 @@
+/** Phones draw notifications in the system tray. */
+export function NotificationHost(): null {
+  return null;
+}

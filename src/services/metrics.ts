@@ -1,0 +1,33 @@
+import { Dimensions, Platform } from 'react-native';
+import { Os } from '@/platform/os';
+
+export * from './colors';
+
+// Fixed when this module is first loaded; they do not follow a later rotation.
+const windowSize = Dimensions.get('window');
+
+/** Window size in points. */
+export const width = windowSize.width;
+export const height = windowSize.height;
+/** One cell of a 24-column, 24-row grid. */
+export const flexwidth = width / 24;
+export const flexheight = height / 24;
+/** Scale against the 375 × 667 reference screen: a 20-point icon is 20 * toviwidth. */
+export const toviwidth = width / 375;
+export const toviheight = height / 667;
+/** Scale against the 384 × 592 reference screen. */
+export const refwidth = width / 384;
+export const refheight = height / 592;
+
+const NOTCHED_SIDES = [812, 896];
+
+/** An iPhone with a notch: iOS, neither iPad nor TV, a window side of 812 or 896 points. */
+export function isIphoneX(): boolean {
+  const isPad = (Platform as { isPad?: boolean }).isPad === true;
+  return (
+    Os.isIOS() &&
+    !isPad &&
+    !Platform.isTV &&
+    (NOTCHED_SIDES.includes(height) || NOTCHED_SIDES.includes(width))
+  );
+}
