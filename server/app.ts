@@ -19,16 +19,28 @@ export interface BuildServerOptions {
   /** Values put over the served settings document (tests play iOS with { PLATFORM_FLAVOR: 'ios' }). */
   settings?: SettingsOverrides;
   heartbeatMs?: number;
+  /** Drop every connection on close instead of waiting for clients to let go (test servers). */
+  forceCloseConnections?: boolean;
 }
 
 /** Route modules, one per domain; later features append theirs. */
-const ROUTES = [settingsRoutes, catalogueRoutes, assetRoutes, collectorRoutes, pushRoutes, webRoutes];
+const ROUTES = [
+  settingsRoutes,
+  catalogueRoutes,
+  assetRoutes,
+  collectorRoutes,
+  pushRoutes,
+  webRoutes,
+];
 
 /** The reference server, ready to listen (or to be injected into). */
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
   const { config, db } = options;
   // No request logging: URLs can carry push tokens, and bodies carry passwords.
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: options.forceCloseConnections ? true : 'idle',
+  });
 
   const context: ServerContext = {
     config,
@@ -40,7 +52,8 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) console.error(`${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    if (status >= 500)
+      console.error(`${request.method} ${request.url.split('?')[0]}: ${error.message}`);
     return reply.code(status).send(refusal(status >= 500 ? 'Server error' : error.message));
   });
   app.setNotFoundHandler(webFallback(context));

@@ -14,9 +14,13 @@ describe('installation secrets', () => {
   it('generates credentials in the photo editor forms and keeps them for the next start', () => {
     const first = loadSecrets(dataDir, {});
     expect(first.photoEditorClientId).toMatch(/^[0-9a-f]{32}$/);
-    expect(first.photoEditorClientSecret).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(first.photoEditorClientSecret).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(first.photoEditorRedirectUri).toHaveLength(87);
-    expect(first.photoEditorRedirectUri).toMatch(new RegExp(`^[a-z]{4}[0-9a-f]{40}://[a-z]+/${first.photoEditorClientId}$`));
+    expect(first.photoEditorRedirectUri).toMatch(
+      new RegExp(`^[a-z]{4}[0-9a-f]{40}://[a-z]+/${first.photoEditorClientId}$`),
+    );
     expect(first.adminKey).toMatch(/^[0-9a-f]{64}$/);
     expect(first.analyticsKey).toMatch(/^[0-9a-f]{32}$/);
 
@@ -26,7 +30,11 @@ describe('installation secrets', () => {
 
   it('lets the environment override a stored value without rewriting the file', () => {
     const stored = loadSecrets(dataDir, {});
-    const config = loadConfig({ DATA_DIR: dataDir, ADMIN_KEY: 'from-env', AMPLITUDE_ID: 'env-project' });
+    const config = loadConfig({
+      DATA_DIR: dataDir,
+      ADMIN_KEY: 'from-env',
+      AMPLITUDE_ID: 'env-project',
+    });
     expect(config.secrets.adminKey).toBe('from-env');
     expect(config.secrets.analyticsKey).toBe('env-project');
     expect(config.secrets.photoEditorClientId).toBe(stored.photoEditorClientId);
@@ -35,7 +43,10 @@ describe('installation secrets', () => {
 
   it.each([
     [{}, { port: 8080, reseed: false, appDebug: 'FALSE', platformFlavor: 'android' }],
-    [{ PORT: '9000', RESEED: '1', APPDEBUG: 'TRUE', PLATFORM_FLAVOR: 'ios' }, { port: 9000, reseed: true, appDebug: 'TRUE', platformFlavor: 'ios' }],
+    [
+      { PORT: '9000', RESEED: '1', APPDEBUG: 'TRUE', PLATFORM_FLAVOR: 'ios' },
+      { port: 9000, reseed: true, appDebug: 'TRUE', platformFlavor: 'ios' },
+    ],
   ])('reads %j from the environment', (env, expected) => {
     expect(loadConfig({ DATA_DIR: dataDir, ...env })).toMatchObject(expected);
   });

@@ -41,7 +41,8 @@ function numberFrom(value: string | undefined, fallback: number): number {
 
 function portFrom(value: string | undefined): number {
   const port = numberFrom(value, 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be 0..65535, got ${value}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT must be 0..65535, got ${value}`);
   return port;
 }
 
@@ -52,7 +53,8 @@ export function businessFrom(env: NodeJS.ProcessEnv): BusinessSettings {
     bcaAccountNumber: env.BCA_ACCOUNT_NUMBER || '7771234560',
     bcaAccountHolder: env.BCA_ACCOUNT_HOLDER || 'PT Tovi Cetak Nusantara',
     pickupStoreAddress:
-      env.PICKUP_STORE_ADDRESS || 'Jl. Ir. H. Juanda No. 88, Dago, Coblong, Kota Bandung, Jawa Barat 40135',
+      env.PICKUP_STORE_ADDRESS ||
+      'Jl. Ir. H. Juanda No. 88, Dago, Coblong, Kota Bandung, Jawa Barat 40135',
     baseStore: {
       latitude: numberFrom(env.BASE_STORE_LATITUDE, -6.8868),
       longitude: numberFrom(env.BASE_STORE_LONGITUDE, 107.6135),

@@ -10,8 +10,12 @@ async function main(): Promise<void> {
 
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : config.port;
-  const shownHost = ['0.0.0.0', '::', '127.0.0.1', '::1'].includes(config.host) ? 'localhost' : config.host;
-  console.log(`TOVI is running at http://${shownHost}:${port}/ (open it at a phone size, 375 x 667)`);
+  const shownHost = ['0.0.0.0', '::', '127.0.0.1', '::1'].includes(config.host)
+    ? 'localhost'
+    : config.host;
+  console.log(
+    `TOVI is running at http://${shownHost}:${port}/ (open it at a phone size, 375 x 667)`,
+  );
 
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {

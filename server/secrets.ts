@@ -33,7 +33,9 @@ export const REDIRECT_URI_LENGTH = 87;
 export function redirectUriFor(clientId: string): string {
   const uri = `tovi${hex(20)}://${REDIRECT_PATH_WORD}/${clientId}`;
   if (uri.length !== REDIRECT_URI_LENGTH) {
-    throw new Error(`photo-editor redirect address has ${uri.length} characters, expected ${REDIRECT_URI_LENGTH}`);
+    throw new Error(
+      `photo-editor redirect address has ${uri.length} characters, expected ${REDIRECT_URI_LENGTH}`,
+    );
   }
   return uri;
 }
@@ -54,7 +56,9 @@ export function readStoredSecrets(dataDir: string): Secrets | null {
   const file = path.join(dataDir, SECRETS_FILE);
   if (!fs.existsSync(file)) return null;
   const stored = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<Secrets>;
-  const complete = (Object.keys(ENV_OVERRIDES) as (keyof Secrets)[]).every((key) => typeof stored[key] === 'string');
+  const complete = (Object.keys(ENV_OVERRIDES) as (keyof Secrets)[]).every(
+    (key) => typeof stored[key] === 'string',
+  );
   return complete ? (stored as Secrets) : null;
 }
 
@@ -76,7 +80,9 @@ export function loadSecrets(dataDir: string, env: NodeJS.ProcessEnv = process.en
   if (!stored) {
     stored = generateSecrets();
     fs.mkdirSync(dataDir, { recursive: true });
-    fs.writeFileSync(path.join(dataDir, SECRETS_FILE), JSON.stringify(stored, null, 2) + '\n', { mode: 0o600 });
+    fs.writeFileSync(path.join(dataDir, SECRETS_FILE), JSON.stringify(stored, null, 2) + '\n', {
+      mode: 0o600,
+    });
   }
   return applyEnv(stored, env);
 }

@@ -39,7 +39,13 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     WEB_DIR: options.webDir ?? path.join(REPOSITORY, 'dist'),
   });
   const db = prepareDatabase({ dataDir });
-  const app = await buildServer({ config, db, settings: options.settings, heartbeatMs: options.heartbeatMs });
+  const app = await buildServer({
+    config,
+    db,
+    settings: options.settings,
+    heartbeatMs: options.heartbeatMs,
+    forceCloseConnections: true,
+  });
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
   } catch (error) {
@@ -115,7 +121,10 @@ export async function openPushStream(pushUrl: string, token: string): Promise<Pu
     async next(timeoutMs = 5000) {
       let timer: NodeJS.Timeout | undefined;
       const timeout = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => reject(new Error(`no push message within ${timeoutMs} ms`)), timeoutMs);
+        timer = setTimeout(
+          () => reject(new Error(`no push message within ${timeoutMs} ms`)),
+          timeoutMs,
+        );
       });
       try {
         return JSON.parse(await Promise.race([nextData(), timeout]));
@@ -124,6 +133,7 @@ export async function openPushStream(pushUrl: string, token: string): Promise<Pu
       }
     },
     close() {
+      reader?.cancel().catch(() => undefined);
       abort.abort();
     },
   };

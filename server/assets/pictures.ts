@@ -28,7 +28,9 @@ function caption(line1: string, line2: string): string {
 function printSvg(product: ProductPictureInput): Buffer {
   const [from, to] = PAPER_COLOURS[product.PRD_PAPER] ?? DEFAULT_COLOURS;
   const match = /(\d+(?:\.\d+)?)\s*x\s*(\d+(?:\.\d+)?)/.exec(product.PRD_SIZE);
-  const ratio = match ? Math.min(Number(match[1]), Number(match[2])) / Math.max(Number(match[1]), Number(match[2])) : 2 / 3;
+  const ratio = match
+    ? Math.min(Number(match[1]), Number(match[2])) / Math.max(Number(match[1]), Number(match[2]))
+    : 2 / 3;
   const h = 240;
   const w = Math.round(h * ratio);
   const x = (SIDE - w) / 2;
@@ -107,7 +109,9 @@ export function bannerPicture(banner: BannerPictureInput): Promise<Buffer> {
     `<text x="50" y="225" font-family="${FONT}" font-size="30" fill="#ffffff" fill-opacity="0.92">${escapeXml(banner.subline)}</text>` +
     `<rect x="50" y="260" width="170" height="46" rx="23" fill="#ffffff"/>` +
     `<text x="135" y="291" text-anchor="middle" font-family="${FONT}" font-size="22" font-weight="bold" fill="#3f527a">TOVI</text>`;
-  return sharp(svgDocument(BANNER_WIDTH, BANNER_HEIGHT, body)).jpeg({ quality: 88 }).toBuffer();
+  return sharp(svgDocument(BANNER_WIDTH, BANNER_HEIGHT, body))
+    .jpeg({ quality: 88 })
+    .toBuffer();
 }
 
 /** Map markers the app loads from remote addresses. */

@@ -11,8 +11,20 @@ describe('migrations', () => {
     const db = new Database(':memory:');
     expect(migrate(db)).toBe(migrations.length);
     expect(schemaVersion(db)).toBe(migrations.length);
-    const tables = (db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((t) => t.name);
-    expect(tables).toEqual(expect.arrayContaining(['products', 'ratios', 'banners', 'seeds', 'analytics_events', 'push_tokens', 'push_messages']));
+    const tables = (
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
+    ).map((t) => t.name);
+    expect(tables).toEqual(
+      expect.arrayContaining([
+        'products',
+        'ratios',
+        'banners',
+        'seeds',
+        'analytics_events',
+        'push_tokens',
+        'push_messages',
+      ]),
+    );
     expect(migrate(db)).toBe(0);
     db.close();
   });
@@ -20,7 +32,13 @@ describe('migrations', () => {
   it('apply only the steps a database has not seen, and roll back a failing step', () => {
     const db = new Database(':memory:');
     migrate(db, migrations.slice(0, 1));
-    const failing = [...migrations, { name: 'broken', up: (d: Database.Database) => d.exec('CREATE TABLE x (a); SELECT * FROM missing') }];
+    const failing = [
+      ...migrations,
+      {
+        name: 'broken',
+        up: (d: Database.Database) => d.exec('CREATE TABLE x (a); SELECT * FROM missing'),
+      },
+    ];
     expect(() => migrate(db, failing)).toThrow();
     expect(schemaVersion(db)).toBe(migrations.length);
     expect(db.prepare("SELECT name FROM sqlite_master WHERE name = 'x'").get()).toBeUndefined();
@@ -43,7 +61,11 @@ describe('seeding', () => {
   afterEach(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
   const priceOf = (db: Database.Database, sku: string) =>
-    (db.prepare('SELECT PRD_PRICE FROM products WHERE PRD_SKU = ?').get(sku) as { PRD_PRICE: string }).PRD_PRICE;
+    (
+      db.prepare('SELECT PRD_PRICE FROM products WHERE PRD_SKU = ?').get(sku) as {
+        PRD_PRICE: string;
+      }
+    ).PRD_PRICE;
 
   it('seeds a new database once, keeps changes across restarts, and reseeding restores the seed', () => {
     let db = prepareDatabase({ dataDir });

@@ -40,7 +40,9 @@ export class PushHub {
       insertToken: db.prepare('INSERT INTO push_tokens (token, created_at) VALUES (?, ?)'),
       findToken: db.prepare('SELECT token FROM push_tokens WHERE token = ?'),
       touchToken: db.prepare('UPDATE push_tokens SET last_connected_at = ? WHERE token = ?'),
-      insertMessage: db.prepare('INSERT INTO push_messages (message_id, token, data, created_at) VALUES (?, ?, ?, ?)'),
+      insertMessage: db.prepare(
+        'INSERT INTO push_messages (message_id, token, data, created_at) VALUES (?, ?, ?, ?)',
+      ),
       markDelivered: db.prepare('UPDATE push_messages SET delivered_at = ? WHERE message_id = ?'),
       pending: db.prepare(
         'SELECT id, message_id, data FROM push_messages WHERE token = ? AND delivered_at IS NULL ORDER BY id',
@@ -104,7 +106,13 @@ export class PushHub {
 
   /** Ends every stream, so that the server can stop. */
   closeAll(): void {
-    for (const open of this.streams.values()) for (const response of open) response.end();
+    // Ending is not enough: a keep-alive socket would hold the server open until the client lets go.
+    for (const open of this.streams.values()) {
+      for (const response of open) {
+        const socket = response.socket;
+        response.end(() => socket?.destroy());
+      }
+    }
     this.streams.clear();
   }
 }

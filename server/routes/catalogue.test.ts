@@ -26,12 +26,20 @@ describe('catalogue endpoints', () => {
   afterAll(() => server.close());
 
   const products = () =>
-    ['read.php', 'read_package.php', 'read_media.php', 'read_media_for_frame.php', 'read_backupprint.php'].flatMap(
-      (name) => lists[`api/product/${name}`],
-    );
+    [
+      'read.php',
+      'read_package.php',
+      'read_media.php',
+      'read_media_for_frame.php',
+      'read_backupprint.php',
+    ].flatMap((name) => lists[`api/product/${name}`]);
 
   it('send every value as text, with PRD_STYLE the only field that may be null', () => {
-    for (const record of [...products(), ...lists['api/ratio/read.php'], ...lists['api/banners/read.php']]) {
+    for (const record of [
+      ...products(),
+      ...lists['api/ratio/read.php'],
+      ...lists['api/banners/read.php'],
+    ]) {
       for (const [field, value] of Object.entries(record)) {
         if (value === null) expect(field).toBe('PRD_STYLE');
         else expect(typeof value).toBe('string');
@@ -51,10 +59,17 @@ describe('catalogue endpoints', () => {
 
   it('offers print packages on every paper, including the Glossy 4x6 package of ten', () => {
     const packages = lists['api/product/read_package.php'];
-    expect(new Set(packages.map((p) => p.PRD_PAPER))).toEqual(new Set(['Doff', 'Glossy', 'Canvas']));
+    expect(new Set(packages.map((p) => p.PRD_PAPER))).toEqual(
+      new Set(['Doff', 'Glossy', 'Canvas']),
+    );
     const glossy4x6 = packages.filter((p) => p.PRD_PAPER === 'Glossy' && p.PRD_SIZE === '4x6');
     expect(glossy4x6).toEqual([
-      expect.objectContaining({ PRD_PRICE: '50000', PRD_QTY: '10', PRD_MIN_QTY: '10', PRD_ADDCOST: '3000' }),
+      expect.objectContaining({
+        PRD_PRICE: '50000',
+        PRD_QTY: '10',
+        PRD_MIN_QTY: '10',
+        PRD_ADDCOST: '3000',
+      }),
     ]);
   });
 
@@ -81,7 +96,11 @@ describe('catalogue endpoints', () => {
     const names = new Set(products().map((p) => p.PRD_IMAGE_PATH!));
     for (const name of names) {
       const response = await fetch(`${server.url}img-assets/${encodeURIComponent(name)}`);
-      expect([name, response.status, response.headers.get('content-type')]).toEqual([name, 200, 'image/png']);
+      expect([name, response.status, response.headers.get('content-type')]).toEqual([
+        name,
+        200,
+        'image/png',
+      ]);
       await response.arrayBuffer();
     }
     const banners = lists['api/banners/read.php'];
@@ -94,11 +113,14 @@ describe('catalogue endpoints', () => {
     }
   });
 
-  it.each(['img-assets/unknown.png', 'img-assets/..%2Fsecrets.json', 'banners/', 'banners/missing.jpg', 'icons/constructor'])(
-    'answers 404 for %s',
-    async (path) => {
-      const response = await fetch(server.url + path);
-      expect(response.status).toBe(404);
-    },
-  );
+  it.each([
+    'img-assets/unknown.png',
+    'img-assets/..%2Fsecrets.json',
+    'banners/',
+    'banners/missing.jpg',
+    'icons/constructor',
+  ])('answers 404 for %s', async (path) => {
+    const response = await fetch(server.url + path);
+    expect(response.status).toBe(404);
+  });
 });

@@ -31,6 +31,8 @@ export async function catalogueRoutes(app: FastifyInstance, { db }: ServerContex
   const ratios = db.prepare('SELECT SIZE, RPY, RLY, CMX FROM ratios ORDER BY position');
   app.get('/api/ratio/read.php', async () => records(ratios.all()));
 
-  const banners = db.prepare('SELECT BANNER_ID, FILE_NAME, BANNER_TITLE FROM banners ORDER BY position');
+  const banners = db.prepare(
+    'SELECT BANNER_ID, FILE_NAME, BANNER_TITLE FROM banners ORDER BY position',
+  );
   app.get('/api/banners/read.php', async () => records(banners.all()));
 }

@@ -62,7 +62,8 @@ export async function collectorRoutes(app: FastifyInstance, context: ServerConte
     }
   });
 
-  const expectedKey = () => String(context.settingsOverrides.AMPLITUDE_ID ?? context.config.secrets.analyticsKey);
+  const expectedKey = () =>
+    String(context.settingsOverrides.AMPLITUDE_ID ?? context.config.secrets.analyticsKey);
 
   app.addHook('onRequest', async (_request, reply) => {
     reply.header('Access-Control-Allow-Origin', '*');
@@ -73,7 +74,10 @@ export async function collectorRoutes(app: FastifyInstance, context: ServerConte
     return reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'POST, OPTIONS')
-      .header('Access-Control-Allow-Headers', typeof asked === 'string' ? asked : 'Content-Type, Accept')
+      .header(
+        'Access-Control-Allow-Headers',
+        typeof asked === 'string' ? asked : 'Content-Type, Accept',
+      )
       .header('Access-Control-Max-Age', '86400')
       .send();
   });
@@ -100,13 +104,17 @@ export async function collectorRoutes(app: FastifyInstance, context: ServerConte
     const invalidType: number[] = [];
     const missingIdentity: number[] = [];
     events.forEach((event, index) => {
-      if (!isRecord(event) || typeof event.event_type !== 'string' || event.event_type === '') invalidType.push(index);
-      else if (!textOrNull(event.user_id) && !textOrNull(event.device_id)) missingIdentity.push(index);
+      if (!isRecord(event) || typeof event.event_type !== 'string' || event.event_type === '')
+        invalidType.push(index);
+      else if (!textOrNull(event.user_id) && !textOrNull(event.device_id))
+        missingIdentity.push(index);
     });
     if (invalidType.length || missingIdentity.length) {
       return badRequest(reply, 'Invalid field values on some events', {
         events_with_invalid_fields: { ...(invalidType.length > 0 && { event_type: invalidType }) },
-        events_with_missing_fields: { ...(missingIdentity.length > 0 && { device_id: missingIdentity }) },
+        events_with_missing_fields: {
+          ...(missingIdentity.length > 0 && { device_id: missingIdentity }),
+        },
       });
     }
 
@@ -115,7 +123,10 @@ export async function collectorRoutes(app: FastifyInstance, context: ServerConte
     return {
       code: 200,
       events_ingested: events.length,
-      payload_size_bytes: Number.isFinite(declared) && declared > 0 ? declared : Buffer.byteLength(JSON.stringify(body)),
+      payload_size_bytes:
+        Number.isFinite(declared) && declared > 0
+          ? declared
+          : Buffer.byteLength(JSON.stringify(body)),
       server_upload_time: Date.now(),
     };
   });

@@ -23,7 +23,10 @@ export function toPushData(value: unknown): PushData | null {
 }
 
 /** Push tokens, the event stream per token, and the admin endpoint that sends a message. */
-export async function pushRoutes(app: FastifyInstance, { push, config }: ServerContext): Promise<void> {
+export async function pushRoutes(
+  app: FastifyInstance,
+  { push, config }: ServerContext,
+): Promise<void> {
   app.post('/push/token', async () => ({ status: 1, token: push.issueToken() }));
 
   app.get<{ Querystring: { token?: string } }>('/push/stream', async (request, reply) => {
@@ -40,12 +43,18 @@ export async function pushRoutes(app: FastifyInstance, { push, config }: ServerC
     { preHandler: requireAdminKey(config.secrets.adminKey) },
     async (request, reply) => {
       const { token, data } = request.body ?? {};
-      if (typeof token !== 'string' || token === '') return reply.code(400).send(refusal('token is required'));
+      if (typeof token !== 'string' || token === '')
+        return reply.code(400).send(refusal('token is required'));
       const message = toPushData(data);
       if (!message) return reply.code(400).send(refusal('data must be a record of text fields'));
       if (!push.knows(token)) return reply.code(404).send(refusal('Unknown push token'));
       const outcome = push.send(token, message);
-      return { status: 1, messageId: outcome.messageId, delivered: outcome.delivered, queued: outcome.delivered === 0 };
+      return {
+        status: 1,
+        messageId: outcome.messageId,
+        delivered: outcome.delivered,
+        queued: outcome.delivered === 0,
+      };
     },
   );
 }

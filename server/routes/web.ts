@@ -29,11 +29,14 @@ export function isAppPath(url: string): boolean {
   return !last.includes('.');
 }
 
-const html = (reply: FastifyReply, page: string) => reply.type('text/html; charset=utf-8').send(page);
+const html = (reply: FastifyReply, page: string) =>
+  reply.type('text/html; charset=utf-8').send(page);
 
 /** Web pages of the shop and the web build of the app. */
 export async function webRoutes(app: FastifyInstance, { config }: ServerContext): Promise<void> {
-  app.get('/api/webview/terms-and-conditions.html', async (_request, reply) => html(reply, TERMS_PAGE));
+  app.get('/api/webview/terms-and-conditions.html', async (_request, reply) =>
+    html(reply, TERMS_PAGE),
+  );
   app.get(DEFAULT_PAGE_PATH, async (_request, reply) => html(reply, DEFAULT_PAGE));
 
   // The build may appear after the server started (npm start builds first, tests may build late),

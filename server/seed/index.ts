@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
-import { banners, pictureName, products, ratioKeys } from './catalogue';
+import { banners } from './banners';
+import { pictureName, products, ratioKeys } from './catalogue';
 import { ratioFor } from './ratios';
 
 interface Seeder {
@@ -36,7 +37,9 @@ function seedProducts(db: Database): void {
 }
 
 function seedRatios(db: Database): void {
-  const insert = db.prepare('INSERT INTO ratios (SIZE, RPY, RLY, CMX, position) VALUES (@SIZE, @RPY, @RLY, @CMX, @position)');
+  const insert = db.prepare(
+    'INSERT INTO ratios (SIZE, RPY, RLY, CMX, position) VALUES (@SIZE, @RPY, @RLY, @CMX, @position)',
+  );
   ratioKeys().forEach((size, position) => insert.run({ ...ratioFor(size), position }));
 }
 
@@ -45,7 +48,16 @@ function seedBanners(db: Database): void {
     INSERT INTO banners (BANNER_ID, FILE_NAME, BANNER_TITLE, headline, subline, colour_from, colour_to, position)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
   banners.forEach((banner, index) =>
-    insert.run(String(index + 1), banner.fileName, banner.title, banner.headline, banner.subline, banner.colours[0], banner.colours[1], index),
+    insert.run(
+      String(index + 1),
+      banner.fileName,
+      banner.title,
+      banner.headline,
+      banner.subline,
+      banner.colours[0],
+      banner.colours[1],
+      index,
+    ),
   );
 }
 
@@ -65,7 +77,9 @@ export const seeders: Seeder[] = [
 ];
 
 export function seedDatabase(db: Database, steps: Seeder[] = seeders): string[] {
-  const done = new Set((db.prepare('SELECT name FROM seeds').all() as { name: string }[]).map((row) => row.name));
+  const done = new Set(
+    (db.prepare('SELECT name FROM seeds').all() as { name: string }[]).map((row) => row.name),
+  );
   const record = db.prepare('INSERT INTO seeds (name, seeded_at) VALUES (?, ?)');
   const ran: string[] = [];
   for (const step of steps) {

@@ -57,7 +57,8 @@ function headersFor(descriptor: RequestDescriptor): Record<string, string> {
   for (const [name, value] of Object.entries(source)) headers[name] = String(value);
   if (descriptor.isWithAuth) {
     const token = descriptor.body?.token;
-    if (token === undefined || token === null) Logger.w(TAG, 'isWithAuth without body.token', descriptor.link);
+    if (token === undefined || token === null)
+      Logger.w(TAG, 'isWithAuth without body.token', descriptor.link);
     headers.Authorization = `Bearer ${token ?? ''}`;
   }
   return headers;
@@ -67,7 +68,11 @@ function headersFor(descriptor: RequestDescriptor): Record<string, string> {
 function reasonOf(failure: unknown): string {
   // Duck-typed: errors raised by the platform's fetch may come from another realm.
   if (failure === null || typeof failure !== 'object') return String(failure);
-  const { name, message, cause } = failure as { name?: unknown; message?: unknown; cause?: { code?: unknown } };
+  const { name, message, cause } = failure as {
+    name?: unknown;
+    message?: unknown;
+    cause?: { code?: unknown };
+  };
   const code = cause?.code ? ` (${String(cause.code)})` : '';
   return `${String(name ?? 'Error')}: ${String(message ?? '')}${code}`;
 }
@@ -77,7 +82,8 @@ async function sendJson<T>(method: 'GET' | 'POST', descriptor: RequestDescriptor
   Logger.d(TAG, method, address);
   try {
     const init: RequestInit = { method, headers: headersFor(descriptor) };
-    if (method === 'POST' && descriptor.body !== undefined) init.body = JSON.stringify(descriptor.body);
+    if (method === 'POST' && descriptor.body !== undefined)
+      init.body = JSON.stringify(descriptor.body);
     const response = await fetch(address, init);
     // The status code is not examined: any JSON body is the server's answer.
     const reply = (await response.json()) as T;
@@ -118,7 +124,8 @@ export async function createRequestImage<T = unknown>(
     for (const [field, value] of Object.entries(descriptor)) {
       if (field === 'token') token = value;
       if (field === 'myfile') {
-        if (value !== null && value !== undefined) await appendFormFile(form, field, value as FormFile);
+        if (value !== null && value !== undefined)
+          await appendFormFile(form, field, value as FormFile);
         continue;
       }
       form.append(field, fieldText(value));

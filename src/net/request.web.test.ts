@@ -30,7 +30,11 @@ let base: string;
 
 const replies: Record<string, { status: number; type: string; body: string }> = {
   '/ok': { status: 200, type: 'application/json', body: '{"status":"1","data":{"a":1}}' },
-  '/broken': { status: 500, type: 'application/json', body: '{"status":0,"message":"Server sibuk"}' },
+  '/broken': {
+    status: 500,
+    type: 'application/json',
+    body: '{"status":0,"message":"Server sibuk"}',
+  },
   '/html': { status: 200, type: 'text/html', body: '<html>not json</html>' },
   '/login': {
     status: 200,
@@ -79,7 +83,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks) });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks),
+      });
       const reply = replies[(req.url ?? '').split('?')[0]] ?? replies['/ok'];
       res.writeHead(reply.status, { 'Content-Type': reply.type });
       res.end(reply.body);
@@ -110,15 +119,21 @@ describe('createRequestGet and createRequestPost', () => {
       status: 0,
       message: 'Server sibuk',
     });
-    await expect(createRequestGet({ link: 'broken' })).resolves.toEqual({ status: 0, message: 'Server sibuk' });
+    await expect(createRequestGet({ link: 'broken' })).resolves.toEqual({
+      status: 0,
+      message: 'Server sibuk',
+    });
   });
 
-  test.each(['GET', 'POST'] as const)('%s: a body that is not JSON is a failure', async (method) => {
-    const send = method === 'GET' ? createRequestGet : createRequestPost;
-    // Errors from Node's fetch come from another realm than the test's globals: compare by name.
-    await expect(send({ link: 'html' })).rejects.toMatchObject({ name: 'SyntaxError' });
-    expect(lastSeen().method).toBe(method);
-  });
+  test.each(['GET', 'POST'] as const)(
+    '%s: a body that is not JSON is a failure',
+    async (method) => {
+      const send = method === 'GET' ? createRequestGet : createRequestPost;
+      // Errors from Node's fetch come from another realm than the test's globals: compare by name.
+      await expect(send({ link: 'html' })).rejects.toMatchObject({ name: 'SyntaxError' });
+      expect(lastSeen().method).toBe(method);
+    },
+  );
 
   test('a refused connection is handed to the caller as a failure', async () => {
     applySettings({ API_URL: await closedPortAddress() });
@@ -129,7 +144,12 @@ describe('createRequestGet and createRequestPost', () => {
 
   test('POST goes to API_URL + link with the JSON defaults and the body as JSON', async () => {
     const body = { USER_HP: '0812', USER_PASSWORD: 'x', nested: { list: [1, 'dua'] } };
-    await createRequestPost({ link: 'api/user/loginV3.php', body, method: 'GET', show_error_alert: true });
+    await createRequestPost({
+      link: 'api/user/loginV3.php',
+      body,
+      method: 'GET',
+      show_error_alert: true,
+    });
     const request = lastSeen();
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/api/user/loginV3.php');
@@ -163,7 +183,11 @@ describe('createRequestGet and createRequestPost', () => {
   });
 
   test('GET with isWithAuth sends the bearer token from body.token and no body', async () => {
-    const reply = await createRequestGet({ link: 'api/voucher/read.php', isWithAuth: true, body: { token: 'tok-1' } });
+    const reply = await createRequestGet({
+      link: 'api/voucher/read.php',
+      isWithAuth: true,
+      body: { token: 'tok-1' },
+    });
     expect(isSuccess(reply)).toBe(true);
     const request = lastSeen();
     expect(request.method).toBe('GET');
@@ -179,7 +203,11 @@ describe('createRequestGet and createRequestPost', () => {
       headers: { order_id: '9', user_id: '7' },
       body: { token: 'tok-2' },
     });
-    expect(lastSeen().headers).toMatchObject({ order_id: '9', user_id: '7', authorization: 'Bearer tok-2' });
+    expect(lastSeen().headers).toMatchObject({
+      order_id: '9',
+      user_id: '7',
+      authorization: 'Bearer tok-2',
+    });
   });
 });
 
@@ -222,14 +250,22 @@ describe('createRequestImage', () => {
     expect(parts.map((part) => part.name)).toEqual(['url_api', 'token', 'myfile', 'USER_ID']);
     const files = parts.filter((part) => part.filename !== undefined);
     expect(files).toHaveLength(1);
-    expect(files[0]).toMatchObject({ name: 'myfile', filename: 'avatar.png', contentType: 'image/png' });
+    expect(files[0]).toMatchObject({
+      name: 'myfile',
+      filename: 'avatar.png',
+      contentType: 'image/png',
+    });
     expect(Buffer.from(files[0].content, 'latin1').equals(png)).toBe(true);
   });
 
   test('a Blob address is read and the descriptor type wins', async () => {
     const address = URL.createObjectURL(new Blob([png]));
     try {
-      await createRequestImage({ url_api: 'ok', token: 't', myfile: { uri: address, type: 'image/jpeg', name: 'a.jpg' } });
+      await createRequestImage({
+        url_api: 'ok',
+        token: 't',
+        myfile: { uri: address, type: 'image/jpeg', name: 'a.jpg' },
+      });
     } finally {
       URL.revokeObjectURL(address);
     }
@@ -239,18 +275,30 @@ describe('createRequestImage', () => {
   });
 
   test.each([
-    ['a refused connection', async () => applySettings({ API_URL: await closedPortAddress() }), 'ok', dataUri],
+    [
+      'a refused connection',
+      async () => applySettings({ API_URL: await closedPortAddress() }),
+      'ok',
+      dataUri,
+    ],
     ['a reply that is not JSON', async () => undefined, 'html', dataUri],
     ['a file:// address', async () => undefined, 'ok', 'file:///data/cart/a.jpg'],
   ])('%s yields null instead of a failure', async (_case, arrange, path, uri) => {
     await arrange();
     await expect(
-      createRequestImage({ url_api: path, token: 't', myfile: { uri, type: 'image/png', name: 'a.png' } }),
+      createRequestImage({
+        url_api: path,
+        token: 't',
+        myfile: { uri, type: 'image/png', name: 'a.png' },
+      }),
     ).resolves.toBeNull();
   });
 
   test('a file:// address sends nothing', async () => {
-    await createRequestImage({ url_api: 'ok', myfile: { uri: 'file:///x.jpg', type: 'image/jpeg', name: 'x.jpg' } });
+    await createRequestImage({
+      url_api: 'ok',
+      myfile: { uri: 'file:///x.jpg', type: 'image/jpeg', name: 'x.jpg' },
+    });
     expect(seen).toHaveLength(0);
   });
 });
@@ -275,17 +323,34 @@ describe('debug lines', () => {
     const lines: string[] = [];
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
-        lines.push(values.map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 20 }))).join(' '));
+        lines.push(
+          values
+            .map((value) => (typeof value === 'string' ? value : inspect(value, { depth: 20 })))
+            .join(' '),
+        );
       });
     }
     const secrets = { password: 'pw-s3cret-123', token: 'tok-client-789' };
 
-    await createRequestPost({ link: 'login', body: { USER_HP: '0812', USER_PASSWORD: secrets.password, token: secrets.token }, isWithAuth: true });
+    await createRequestPost({
+      link: 'login',
+      body: { USER_HP: '0812', USER_PASSWORD: secrets.password, token: secrets.token },
+      isWithAuth: true,
+    });
     await createRequestGet({ link: 'ok', body: { token: secrets.token }, isWithAuth: true });
-    await expect(createRequestPost({ link: 'html', body: { password: secrets.password } })).rejects.toThrow();
-    await createRequestImage({ url_api: 'login', token: secrets.token, USER_PASSWORD: secrets.password, myfile: null });
+    await expect(
+      createRequestPost({ link: 'html', body: { password: secrets.password } }),
+    ).rejects.toThrow();
+    await createRequestImage({
+      url_api: 'login',
+      token: secrets.token,
+      USER_PASSWORD: secrets.password,
+      myfile: null,
+    });
     applySettings({ API_URL: await closedPortAddress() });
-    await expect(createRequestPost({ link: 'ok', body: { token: secrets.token }, isWithAuth: true })).rejects.toThrow();
+    await expect(
+      createRequestPost({ link: 'ok', body: { token: secrets.token }, isWithAuth: true }),
+    ).rejects.toThrow();
     await createRequestImage({ url_api: 'ok', token: secrets.token, myfile: null });
 
     const output = lines.join('\n');

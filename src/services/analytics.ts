@@ -1,9 +1,9 @@
-import { createInstance } from '@amplitude/analytics-browser';
+import type { createInstance as CreateInstance } from '@amplitude/analytics-browser';
 import { Logger } from './logger';
 import { settings } from './settings';
 import { stripSecrets } from './analyticsPrivacy';
 
-type AmplitudeClient = ReturnType<typeof createInstance>;
+type AmplitudeClient = ReturnType<typeof CreateInstance>;
 
 export interface SetUserIdResult {
   message: 'SET USER ID SUCCESS';
@@ -18,7 +18,7 @@ export interface LogEventResult {
 
 const TAG = 'Analytics';
 
-function openClient(): AmplitudeClient {
+function openClient(createInstance: typeof CreateInstance): AmplitudeClient {
   const client = createInstance();
   client.init(settings.AMPLITUDE_ID, {
     serverUrl: settings.AMPLITUDE_SERVER_URL,
@@ -32,6 +32,9 @@ function openClient(): AmplitudeClient {
       fileDownloads: false,
       attribution: false,
       elementInteractions: false,
+      webVitals: false,
+      // page addresses can carry route parameters; events carry only what the app sends
+      pageUrlEnrichment: false,
     },
     // nothing but events goes out, and only to serverUrl
     remoteConfig: { fetchRemoteConfig: false },
@@ -41,46 +44,48 @@ function openClient(): AmplitudeClient {
 }
 
 class AnalyticsService {
-  private opened: AmplitudeClient | undefined;
+  private opened: Promise<AmplitudeClient> | undefined;
 
-  /** Opened at first use, after the settings have been read at start. */
-  private get client(): AmplitudeClient {
-    this.opened ??= openClient();
+  /**
+   * The SDK loads at first use, after the first screen, so it stays out of the start-up code.
+   * Calls wait on one promise, so they reach the SDK in the order they were made.
+   */
+  private client(): Promise<AmplitudeClient> {
+    this.opened ??= import('@amplitude/analytics-browser').then((sdk) =>
+      openClient(sdk.createInstance),
+    );
     return this.opened;
   }
 
   /** Sets the analytics user id to the text form of `identity` and reports what it was given. */
-  init(identity: unknown): Promise<SetUserIdResult> {
-    return new Promise((resolve, reject) => {
-      try {
-        const safe = stripSecrets(identity);
-        const text = safe !== null && typeof safe === 'object' ? JSON.stringify(safe) : String(safe);
-        this.client.setUserId(text);
-        resolve({ message: 'SET USER ID SUCCESS', id: safe });
-      } catch (failure) {
-        Logger.w(TAG, 'setUserId failed', String(failure));
-        reject('error when try set user id');
-      }
-    });
+  async init(identity: unknown): Promise<SetUserIdResult> {
+    try {
+      const safe = stripSecrets(identity);
+      const text = safe !== null && typeof safe === 'object' ? JSON.stringify(safe) : String(safe);
+      (await this.client()).setUserId(text);
+      return { message: 'SET USER ID SUCCESS', id: safe };
+    } catch (failure) {
+      Logger.w(TAG, 'setUserId failed', String(failure));
+      throw 'error when try set user id';
+    }
   }
 
-  /** Hands the event to the analytics service and completes at once; secrets are removed first. */
-  logEvent(eventName: string, data: Record<string, unknown> = {}): Promise<LogEventResult> {
-    return new Promise((resolve, reject) => {
-      try {
-        const safe = stripSecrets(data);
-        this.client.track(eventName, safe).promise.then(
-          (result) => {
-            if (result.code !== 200) Logger.d(TAG, 'event not delivered', eventName, result.code, result.message);
-          },
-          (failure: unknown) => Logger.d(TAG, 'event not delivered', eventName, String(failure)),
-        );
-        resolve({ message: 'LOG EVENT SUCCESS', eventName, data: safe });
-      } catch (failure) {
-        Logger.w(TAG, 'track failed', eventName, String(failure));
-        reject('error when try to send event');
-      }
-    });
+  /** Hands the event to the analytics service; secrets are removed first. */
+  async logEvent(eventName: string, data: Record<string, unknown> = {}): Promise<LogEventResult> {
+    try {
+      const safe = stripSecrets(data);
+      (await this.client()).track(eventName, safe).promise.then(
+        (result) => {
+          if (result.code !== 200)
+            Logger.d(TAG, 'event not delivered', eventName, result.code, result.message);
+        },
+        (failure: unknown) => Logger.d(TAG, 'event not delivered', eventName, String(failure)),
+      );
+      return { message: 'LOG EVENT SUCCESS', eventName, data: safe };
+    } catch (failure) {
+      Logger.w(TAG, 'track failed', eventName, String(failure));
+      throw 'error when try to send event';
+    }
   }
 }
 

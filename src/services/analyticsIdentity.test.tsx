@@ -19,7 +19,9 @@ afterEach(() => {
 
 test('identities', () => {
   expect(loggedInIdentity(user)).toBe('7 - Sari');
-  expect(anonymousIdentity({ DEVICE_ID: 'a51', MODEL: 'SM-A515F' })).toBe('anonymous - a51 - SM-A515F');
+  expect(anonymousIdentity({ DEVICE_ID: 'a51', MODEL: 'SM-A515F' })).toBe(
+    'anonymous - a51 - SM-A515F',
+  );
 });
 
 test.each([
@@ -31,7 +33,9 @@ test.each([
 });
 
 test('logScreenEvent does not wait and swallows a failure', async () => {
-  const logEvent = jest.spyOn(Analytics, 'logEvent').mockRejectedValue('error when try to send event');
+  const logEvent = jest
+    .spyOn(Analytics, 'logEvent')
+    .mockRejectedValue('error when try to send event');
   expect(logScreenEvent('home_page', { isLogin: true, user })).toBeUndefined();
   expect(logEvent).toHaveBeenCalledWith('home_page', user);
   await Promise.resolve();
@@ -43,8 +47,10 @@ test('useScreenEvent logs once, when the screen opens, with the user slice of th
     .mockResolvedValue({ message: 'LOG EVENT SUCCESS', eventName: 'profile_page', data: {} });
   const store = configureStore({
     reducer: {
-      userReducer: (state: { isLogin: boolean; user: unknown } = { isLogin: true, user }, action: { type: string }) =>
-        action.type === 'USER_RESET' ? { isLogin: false, user: null } : state,
+      userReducer: (
+        state: { isLogin: boolean; user: unknown } = { isLogin: true, user },
+        action: { type: string },
+      ) => (action.type === 'USER_RESET' ? { isLogin: false, user: null } : state),
     },
   });
   function Screen({ label }: { label: string }) {

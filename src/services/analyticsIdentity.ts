@@ -30,13 +30,18 @@ export function anonymousIdentity(phone: IdentityPhone): string {
 }
 
 /** The data a screen event carries: the user record when logged in, else { user: "anonymous" }. */
-export function screenEventData(userSlice: AnalyticsUserSlice | null | undefined): Record<string, unknown> {
+export function screenEventData(
+  userSlice: AnalyticsUserSlice | null | undefined,
+): Record<string, unknown> {
   if (userSlice?.isLogin) return { ...(userSlice.user ?? {}) };
   return { user: 'anonymous' };
 }
 
 /** Sends a screen's event without waiting; the outcome is only written to the debug log. */
-export function logScreenEvent(eventName: string, userSlice: AnalyticsUserSlice | null | undefined): void {
+export function logScreenEvent(
+  eventName: string,
+  userSlice: AnalyticsUserSlice | null | undefined,
+): void {
   Analytics.logEvent(eventName, screenEventData(userSlice)).then(
     (result) => Logger.d('Analytics', result.message, eventName),
     (failure: unknown) => Logger.d('Analytics', 'event failed', eventName, failure),

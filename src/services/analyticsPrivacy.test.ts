@@ -19,7 +19,12 @@ function userRecord() {
     USER_RANDOM_KEY: 'rk-123',
     USER_PASSWORD: 'pw-1',
     USER_ADDRESS: [
-      { ADDR_ID: 1, ADDR_NAME: 'Rumah', ADDR_TOKEN_MAP: 'tm-1', nested: { passcode: 'pc', city: 'Bandung' } },
+      {
+        ADDR_ID: 1,
+        ADDR_NAME: 'Rumah',
+        ADDR_TOKEN_MAP: 'tm-1',
+        nested: { passcode: 'pc', city: 'Bandung' },
+      },
       { ADDR_ID: 2, ADDR_NAME: 'Kantor', fcmToken: 'fcm-2' },
     ],
     password: 'pw-2',
@@ -71,7 +76,10 @@ describe('stripSecrets', () => {
 
 describe('Analytics', () => {
   beforeAll(() => {
-    applySettings({ AMPLITUDE_ID: 'project-key', AMPLITUDE_SERVER_URL: 'http://collector.test/2/httpapi' });
+    applySettings({
+      AMPLITUDE_ID: 'project-key',
+      AMPLITUDE_SERVER_URL: 'http://collector.test/2/httpapi',
+    });
   });
 
   beforeEach(() => {
@@ -89,7 +97,12 @@ describe('Analytics', () => {
     expect(options).toMatchObject({
       serverUrl: 'http://collector.test/2/httpapi',
       flushIntervalMillis: 1000,
-      autocapture: { sessions: true, pageViews: false, formInteractions: false, fileDownloads: false },
+      autocapture: {
+        sessions: true,
+        pageViews: false,
+        formInteractions: false,
+        fileDownloads: false,
+      },
     });
   });
 

@@ -65,7 +65,8 @@ describe('DeviceProfile', () => {
 });
 
 test('the phone binding refuses visibly until it is written', async () => {
-  const { DeviceInfo } = jest.requireActual<typeof import('@/platform/device-info')>('@/platform/device-info');
+  const { DeviceInfo } =
+    jest.requireActual<typeof import('@/platform/device-info')>('@/platform/device-info');
   expect(() => DeviceInfo.model()).toThrow('not available on this platform yet');
   await expect(DeviceInfo.totalMemory()).rejects.toThrow('not available on this platform yet');
 });

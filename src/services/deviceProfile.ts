@@ -20,7 +20,9 @@ export interface PhoneDescription {
 /** "1.2.3" gives 10203: minor and patch padded to two digits, so versions compare as numbers. */
 export function versionNumberOf(versionText: string): number {
   const parts = versionText.split('.');
-  const padded = parts.map((part, index) => ((index === 1 || index === 2) && part.length === 1 ? `0${part}` : part));
+  const padded = parts.map((part, index) =>
+    (index === 1 || index === 2) && part.length === 1 ? `0${part}` : part,
+  );
   return parseInt(padded.join(''), 10);
 }
 

@@ -16,12 +16,14 @@ interface Phone {
  */
 function withMetrics(phone: Phone, use: (metrics: Metrics, rn: ReactNative) => void): void {
   jest.isolateModules(() => {
-    const rn = require('react-native') as ReactNative;
-    const { Os } = require('@/platform/os') as OsModule;
-    jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width: phone.width, height: phone.height, scale: 2, fontScale: 1 });
+    const rn = jest.requireActual<ReactNative>('react-native');
+    const { Os } = jest.requireActual<OsModule>('@/platform/os');
+    jest
+      .spyOn(rn.Dimensions, 'get')
+      .mockReturnValue({ width: phone.width, height: phone.height, scale: 2, fontScale: 1 });
     jest.spyOn(Os, 'isIOS').mockReturnValue(phone.ios ?? true);
     Object.defineProperty(rn.Platform, 'isPad', { value: phone.pad ?? false, configurable: true });
-    use(require('./metrics') as Metrics, rn);
+    use(jest.requireActual<Metrics>('./metrics'), rn);
   });
 }
 
@@ -42,7 +44,9 @@ test('scale factors come from the window size read when the module loads', () =>
       refheight: 1334 / 592,
       primaryColor: '#3f527a',
     });
-    jest.spyOn(rn.Dimensions, 'get').mockReturnValue({ width: 1334, height: 750, scale: 2, fontScale: 1 });
+    jest
+      .spyOn(rn.Dimensions, 'get')
+      .mockReturnValue({ width: 1334, height: 750, scale: 2, fontScale: 1 });
     expect(metrics.width).toBe(750);
   });
 });

@@ -83,10 +83,22 @@ describe('checkEstimationJNE', () => {
   test.each([
     ['an empty cart', [], 0],
     ['a print line', [{ bodyOrderDetail: [line('1', '4x6', 1, 3000)] }], 0.02],
-    ['a multiple counts the parcel that many times', [{ bodyOrderDetail: [line('1', '20x30', 3, 0)] }], 3 * 4.641],
+    [
+      'a multiple counts the parcel that many times',
+      [{ bodyOrderDetail: [line('1', '20x30', 3, 0)] }],
+      3 * 4.641,
+    ],
     ['a frame line without ORD_DTL_ADDCOST', [{ bodyOrderDetail: [line('3', '20x30', 1)] }], 0],
-    ['a frame line with an empty ORD_DTL_ADDCOST', [{ bodyOrderDetail: [line('3', '20x30', 1, '')] }], 0],
-    ['a frame line with ORD_DTL_ADDCOST', [{ bodyOrderDetail: [line('3', '20x30', 2, '5000')] }], 2 * 4.641],
+    [
+      'a frame line with an empty ORD_DTL_ADDCOST',
+      [{ bodyOrderDetail: [line('3', '20x30', 1, '')] }],
+      0,
+    ],
+    [
+      'a frame line with ORD_DTL_ADDCOST',
+      [{ bodyOrderDetail: [line('3', '20x30', 2, '5000')] }],
+      2 * 4.641,
+    ],
     [
       'lines of several groups add up',
       [
@@ -101,7 +113,13 @@ describe('checkEstimationJNE', () => {
 });
 
 test('eliminateDuplicates keeps each title once in order of first appearance', () => {
-  const records = [{ title: 'Doff' }, { title: 'Glossy' }, { title: 'Doff' }, { title: 'Canvas' }, { title: 'Glossy' }];
+  const records = [
+    { title: 'Doff' },
+    { title: 'Glossy' },
+    { title: 'Doff' },
+    { title: 'Canvas' },
+    { title: 'Glossy' },
+  ];
   expect(eliminateDuplicates(records)).toEqual(['Doff', 'Glossy', 'Canvas']);
   expect(eliminateDuplicates([])).toEqual([]);
 });

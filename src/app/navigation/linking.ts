@@ -8,7 +8,6 @@ import type { RootSwitchParamList } from './routes';
 export const linking: LinkingOptions<RootSwitchParamList> = {
   prefixes: ['toviapp://'],
   config: {
-    initialRouteName: 'App',
     screens: {
       AuthLoading: '',
       App: {

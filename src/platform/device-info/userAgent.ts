@@ -26,7 +26,11 @@ function systemOf(ua: string): System {
   if (android) {
     const model = android[2]?.replace(/\s+Build\/.*$/, '').trim();
     // Reduced user agents name every phone "K"; that tells nothing.
-    return { name: 'Android', version: android[1] ?? '', model: model && model !== 'K' ? model : undefined };
+    return {
+      name: 'Android',
+      version: android[1] ?? '',
+      model: model && model !== 'K' ? model : undefined,
+    };
   }
   const windows = /\bWindows NT ([\d.]+)/.exec(ua);
   if (windows) return { name: 'Windows', version: windows[1] };

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { useScreenEvent } from '@/services/analyticsIdentity';
 
 export default function HomeScreen() {
+  useScreenEvent('home_page');
   return (
     <View style={styles.screen} testID="home-screen">
       <Text style={styles.title}>Home</Text>

@@ -21,7 +21,8 @@ export function parseArgs(argv: string[]): ParsedArgs {
       continue;
     }
     const value = argv[i + 1];
-    if (value === undefined || value.startsWith('--')) throw new UsageError(`${word} needs a value`);
+    if (value === undefined || value.startsWith('--'))
+      throw new UsageError(`${word} needs a value`);
     options[word.slice(2)] = value;
     i++;
   }

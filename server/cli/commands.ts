@@ -19,18 +19,26 @@ function target(args: ParsedArgs, env: NodeJS.ProcessEnv): { url: string; adminK
   const url = given.endsWith('/') ? given : `${given}/`;
   const dataDir = path.resolve(args.options['data-dir'] ?? env.DATA_DIR ?? './data');
   const adminKey = adminKeyFrom(dataDir, env);
-  if (!adminKey) throw new Error(`no admin key: ${path.join(dataDir, 'secrets.json')} is missing (start the server once)`);
+  if (!adminKey)
+    throw new Error(
+      `no admin key: ${path.join(dataDir, 'secrets.json')} is missing (start the server once)`,
+    );
   return { url, adminKey };
 }
 
-async function postJson(url: string, adminKey: string, body: unknown): Promise<Record<string, unknown>> {
+async function postJson(
+  url: string,
+  adminKey: string,
+  body: unknown,
+): Promise<Record<string, unknown>> {
   const response = await fetch(url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'x-admin-key': adminKey },
     body: JSON.stringify(body),
   });
   const reply = (await response.json()) as Record<string, unknown>;
-  if (!response.ok) throw new Error(`server refused (${response.status}): ${String(reply.message ?? '')}`);
+  if (!response.ok)
+    throw new Error(`server refused (${response.status}): ${String(reply.message ?? '')}`);
   return reply;
 }
 
@@ -56,7 +64,8 @@ function pushData(options: Record<string, string>): Record<string, unknown> {
 /** Admin commands by name; later features add theirs (e.g. app versions). */
 export const commands: Record<string, AdminCommand> = {
   push: {
-    usage: 'push --token T [--title "..."] [--message "..."] [--data \'{"order_id":"12"}\'] [--url http://host:port/]',
+    usage:
+      'push --token T [--title "..."] [--message "..."] [--data \'{"order_id":"12"}\'] [--url http://host:port/]',
     summary: 'send a push message to one push token',
     async run(args, { env, out }) {
       const token = args.options.token;
@@ -74,6 +83,12 @@ export const commands: Record<string, AdminCommand> = {
 };
 
 export function usage(): string {
-  const lines = Object.values(commands).map((command) => `  npm run admin -- ${command.usage}\n      ${command.summary}`);
-  return ['Usage:', ...lines, 'Options for every command: --url (default http://localhost:$PORT/), --data-dir (default $DATA_DIR or ./data)'].join('\n');
+  const lines = Object.values(commands).map(
+    (command) => `  npm run admin -- ${command.usage}\n      ${command.summary}`,
+  );
+  return [
+    'Usage:',
+    ...lines,
+    'Options for every command: --url (default http://localhost:$PORT/), --data-dir (default $DATA_DIR or ./data)',
+  ].join('\n');
 }

@@ -1,0 +1,77 @@
+import { runAdmin } from './admin';
+import { openPushStream, startTestServer, type TestServer } from './testing';
+
+describe('admin CLI', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.close());
+
+  const run = async (argv: string[]) => {
+    const out: string[] = [];
+    const err: string[] = [];
+    const code = await runAdmin(
+      argv,
+      { env: { DATA_DIR: server.dataDir }, out: (l) => out.push(l) },
+      (l) => err.push(l),
+    );
+    return { code, out: out.join('\n'), err: err.join('\n') };
+  };
+
+  it('sends a push message with the key from the data folder', async () => {
+    const { token } = await (await fetch(`${server.url}push/token`, { method: 'POST' })).json();
+    const stream = await openPushStream(`${server.url}push/`, token);
+    try {
+      const result = await run([
+        'push',
+        '--token',
+        token,
+        '--title',
+        'Halo',
+        '--message',
+        'Foto kamu siap',
+        '--data',
+        '{"order_id":"12"}',
+        '--url',
+        server.url,
+      ]);
+      expect(result).toMatchObject({ code: 0, err: '' });
+      expect(result.out).toMatch(/delivered to 1/);
+      expect((await stream.next()).data).toEqual({
+        order_id: '12',
+        title: 'Halo',
+        message: 'Foto kamu siap',
+      });
+    } finally {
+      stream.close();
+    }
+  });
+
+  it.each([
+    [[]],
+    [['shout']],
+    [['push', '--title', 'no token']],
+    [['push', '--token']],
+    [['push', '--token', 'T', '--data', '[1]']],
+    [['push', '--token', 'T']],
+  ])('prints the usage for %j', async (argv) => {
+    const result = await run(argv);
+    expect(result.code).toBe(2);
+    expect(result.err).toContain('Usage:');
+  });
+
+  it('reports a refusal of the server', async () => {
+    const result = await run([
+      'push',
+      '--token',
+      'never-issued',
+      '--message',
+      'x',
+      '--url',
+      server.url,
+    ]);
+    expect(result.code).toBe(1);
+    expect(result.err).toMatch(/404/);
+  });
+});
