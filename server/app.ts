@@ -1,6 +1,7 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { PictureCache } from './assets/cache';
+import { Accounts } from './auth';
 import type { ServerConfig } from './config';
 import type { ServerContext, SettingsOverrides } from './context';
 import { CACHE_DIR, type Db } from './db';
@@ -9,8 +10,12 @@ import { HEARTBEAT_MS, PushHub } from './push/hub';
 import { assetRoutes } from './routes/assets';
 import { catalogueRoutes } from './routes/catalogue';
 import { collectorRoutes } from './routes/collector';
+import { distanceRoutes } from './routes/distance';
+import { orderRoutes } from './routes/orders';
 import { pushRoutes } from './routes/push';
 import { settingsRoutes } from './routes/settings';
+import { userRoutes } from './routes/user';
+import { versionRoutes } from './routes/versions';
 import { webFallback, webRoutes } from './routes/web';
 
 export interface BuildServerOptions {
@@ -30,6 +35,10 @@ const ROUTES = [
   assetRoutes,
   collectorRoutes,
   pushRoutes,
+  distanceRoutes,
+  userRoutes,
+  orderRoutes,
+  versionRoutes,
   webRoutes,
 ];
 
@@ -47,6 +56,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     db,
     pictures: new PictureCache(path.join(config.dataDir, CACHE_DIR)),
     push: new PushHub(db, options.heartbeatMs ?? HEARTBEAT_MS),
+    accounts: new Accounts(db),
     settingsOverrides: options.settings ?? {},
   };
 

@@ -1,3 +1,4 @@
+import type { Accounts } from './auth';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
 import type { PictureCache } from './assets/cache';
@@ -12,5 +13,6 @@ export interface ServerContext {
   db: Db;
   pictures: PictureCache;
   push: PushHub;
+  accounts: Accounts;
   settingsOverrides: SettingsOverrides;
 }

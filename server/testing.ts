@@ -3,9 +3,13 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildServer } from './app';
+import { Accounts, hashPasswordSync, insertUser, type UserRecord } from './auth';
 import { loadConfig } from './config';
 import type { SettingsOverrides } from './context';
 import { prepareDatabase, type Db } from './db';
+import { insertOrder, type NewOrder } from './orders/orders';
+import { setAppVersions, type AppVersions } from './versions/appVersions';
+import { parseVersionNumber } from './versions/versionNumber';
 
 export interface TestServer {
   /** The server's address, ending in "/". */
@@ -15,8 +19,41 @@ export interface TestServer {
   dataDir: string;
   adminKey: string;
   app: FastifyInstance;
+  /** Stores a customer (defaults: a unique name, phone and e-mail, password "rahasia123"); gives USER_ID. */
+  createUser(user?: TestUser): number;
+  /** Logs the user in as a phone would (new token, new current login key); gives the reply's user record. */
+  login(userId: number): UserRecord;
+  /** Stores an order of the user (status "U" unless given); gives ORD_ID. */
+  createOrder(order: NewOrder): number;
+  /** Moves the version-check thresholds: numbers (10203) or versions ("1.2.3"); others stay. */
+  setVersions(versions: TestVersions): AppVersions;
   /** Stops the server and removes its data folder. */
   close(): Promise<void>;
+}
+
+export interface TestUser {
+  name?: string;
+  phone?: string;
+  email?: string;
+  password?: string;
+}
+
+export interface TestVersions {
+  critical?: number | string;
+  warn?: number | string;
+  last?: number | string;
+}
+
+/** The thresholds a test asked for, as version numbers; a typo fails the test at once. */
+function versionChange(versions: TestVersions) {
+  const change: Record<string, number> = {};
+  for (const [key, value] of Object.entries(versions)) {
+    if (value === undefined) continue;
+    const number = parseVersionNumber(value);
+    if (number === null) throw new Error(`not a version: ${String(value)}`);
+    change[key] = number;
+  }
+  return change;
 }
 
 export interface TestServerOptions {
@@ -58,6 +95,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const port = address.port;
   config.port = port;
 
+  const accounts = new Accounts(db);
+  let users = 0;
   let closed = false;
   return {
     url: `http://127.0.0.1:${port}/`,
@@ -66,6 +105,29 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     dataDir,
     adminKey: config.secrets.adminKey,
     app,
+    createUser(user = {}) {
+      users++;
+      // Unique per server, so several customers can be made in one test.
+      const serial = String(users).padStart(4, '0');
+      return insertUser(db, {
+        name: user.name ?? `Pelanggan ${serial}`,
+        email: user.email ?? `pelanggan${serial}@example.com`,
+        phone: user.phone ?? `0812990${serial}`,
+        passwordHash: hashPasswordSync(user.password ?? 'rahasia123'),
+      });
+    },
+    login(userId) {
+      accounts.issueLogin(userId);
+      const record = accounts.userRecord(userId);
+      if (!record) throw new Error(`no user ${userId}`);
+      return record;
+    },
+    createOrder(order) {
+      return insertOrder(db, order);
+    },
+    setVersions(versions) {
+      return setAppVersions(db, versionChange(versions));
+    },
     async close() {
       if (closed) return;
       closed = true;

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { adminKeyFrom } from '../secrets';
+import { parseVersionNumber } from '../versions/versionNumber';
 import { UsageError, type ParsedArgs } from './args';
 
 export interface AdminContext {
@@ -61,7 +62,21 @@ function pushData(options: Record<string, string>): Record<string, unknown> {
   return data;
 }
 
-/** Admin commands by name; later features add theirs (e.g. app versions). */
+/** --critical, --warn and --last as version numbers; dotted versions are converted the app's way. */
+function versionChange(options: Record<string, string>): Record<string, number> {
+  const change: Record<string, number> = {};
+  for (const key of ['critical', 'warn', 'last']) {
+    if (options[key] === undefined) continue;
+    const number = parseVersionNumber(options[key]);
+    if (number === null)
+      throw new UsageError(`--${key} must be a version number (10203) or a version (1.2.3)`);
+    change[key] = number;
+  }
+  if (Object.keys(change).length === 0) throw new UsageError('give --critical, --warn or --last');
+  return change;
+}
+
+/** Admin commands by name; later features add theirs. */
 export const commands: Record<string, AdminCommand> = {
   push: {
     usage:
@@ -77,6 +92,19 @@ export const commands: Record<string, AdminCommand> = {
         Number(reply.delivered) > 0
           ? `delivered to ${String(reply.delivered)} open stream(s), message ${String(reply.messageId)}`
           : `queued until the token connects, message ${String(reply.messageId)}`,
+      );
+    },
+  },
+  version: {
+    usage: 'version [--critical N] [--warn N] [--last N] [--url http://host:port/]',
+    summary: 'set the app versions of the update check (N as 10203 or 1.2.3)',
+    async run(args, { env, out }) {
+      const change = versionChange(args.options);
+      const { url, adminKey } = target(args, env);
+      const reply = await postJson(`${url}admin/versions`, adminKey, change);
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      out(
+        `critical ${String(data.CRITICAL_VERSION)}, warn ${String(data.WARN_VERSION)}, last ${String(data.LAST_VERSION)}`,
       );
     },
   },

@@ -100,6 +100,115 @@ export const migrations: Migration[] = [
         CREATE INDEX push_messages_pending ON push_messages (token, delivered_at, id);
       `),
   },
+  {
+    name: 'stores',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE cabang (
+          CABANG_ID TEXT PRIMARY KEY,
+          CABANG_NAME TEXT NOT NULL,
+          CABANG_ADDRESS TEXT NOT NULL,
+          CABANG_REGION TEXT NOT NULL,
+          CABANG_PHONE TEXT NOT NULL,
+          CABANG_LATITUDE TEXT NOT NULL,
+          CABANG_LONGITUDE TEXT NOT NULL,
+          position INTEGER NOT NULL
+        );
+      `),
+  },
+  {
+    name: 'users and logins',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE users (
+          USER_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+          USER_NAME TEXT NOT NULL,
+          USER_EMAIL TEXT NOT NULL UNIQUE COLLATE NOCASE,
+          USER_HP TEXT NOT NULL UNIQUE,
+          password_hash TEXT NOT NULL,
+          USER_IMAGE_PATH TEXT NOT NULL DEFAULT '',
+          USER_ADDR TEXT NOT NULL DEFAULT '',
+          USER_FCM_DEVICE_ID TEXT,
+          -- key of the current login; a login elsewhere replaces it, NULL until the first login
+          USER_RANDOM_KEY TEXT,
+          created_at TEXT NOT NULL
+        );
+
+        CREATE TABLE user_tokens (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          token TEXT NOT NULL UNIQUE,
+          USER_ID INTEGER NOT NULL REFERENCES users (USER_ID) ON DELETE CASCADE,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX user_tokens_by_user ON user_tokens (USER_ID, id);
+
+        CREATE TABLE user_address (
+          USER_ADDRESS_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+          USER_ID INTEGER NOT NULL REFERENCES users (USER_ID) ON DELETE CASCADE,
+          USER_ADDRESS_DETAIL TEXT NOT NULL DEFAULT '',
+          USER_ADDRESS_LAT_LONG TEXT NOT NULL DEFAULT '',
+          USER_ADDRESS_MAIN TEXT NOT NULL DEFAULT '0',
+          USER_ADDRESS_NOTE TEXT NOT NULL DEFAULT '',
+          USER_RECEIVER_NAME TEXT NOT NULL DEFAULT '',
+          USER_TELEPHONE TEXT NOT NULL DEFAULT '',
+          USER_KODEPOS TEXT NOT NULL DEFAULT '',
+          USER_ADDRESS_PROVINCE_ID TEXT NOT NULL DEFAULT '',
+          USER_ADDRESS_CITY_ID TEXT NOT NULL DEFAULT '',
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX user_address_by_user ON user_address (USER_ID, USER_ADDRESS_ID);
+      `),
+  },
+  {
+    name: 'orders',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE orders (
+          ORD_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+          ORD_USER_ID INTEGER NOT NULL REFERENCES users (USER_ID),
+          ORD_TGL_JAM TEXT NOT NULL,
+          ORD_PAYMENT_STATUS TEXT NOT NULL DEFAULT 'U',
+          ORD_PAYMENT_AMOUNT INTEGER NOT NULL DEFAULT 0,
+          ORD_PAYMENT_COURIER INTEGER NOT NULL DEFAULT 0,
+          ORD_PAYMENT_TOTAL INTEGER NOT NULL DEFAULT 0,
+          ORD_BANK_PAYMENT TEXT NOT NULL DEFAULT '',
+          ORD_PAYMENT_CHANNEL TEXT,
+          ORD_VA_NUMBER TEXT,
+          ORD_COURIER_TYPE TEXT NOT NULL DEFAULT '',
+          ORD_COURIER_REFF TEXT NOT NULL DEFAULT '',
+          ORD_SHIPPING_STATUS TEXT NOT NULL DEFAULT '',
+          ORD_CABANG TEXT NOT NULL DEFAULT '1',
+          ORD_USER_NAME TEXT NOT NULL DEFAULT '',
+          ORD_PHONE_OS TEXT NOT NULL DEFAULT '',
+          ORD_KODEPOS TEXT NOT NULL DEFAULT '',
+          ORD_CITY_DESTINATION TEXT NOT NULL DEFAULT '',
+          -- the cart list and the destination record as the app sent them (JSON)
+          payload TEXT NOT NULL DEFAULT '[]',
+          delivery_address TEXT,
+          created_at TEXT NOT NULL
+        );
+        CREATE INDEX orders_by_user ON orders (ORD_USER_ID, ORD_ID);
+      `),
+  },
+  {
+    name: 'app versions',
+    up: (db) =>
+      db.exec(`
+        CREATE TABLE app_versions (
+          id INTEGER PRIMARY KEY CHECK (id = 1),
+          CRITICAL_VERSION INTEGER NOT NULL,
+          WARN_VERSION INTEGER NOT NULL,
+          LAST_VERSION INTEGER NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE TABLE device_reports (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          source TEXT NOT NULL,
+          device_info TEXT NOT NULL,
+          received_at TEXT NOT NULL
+        );
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

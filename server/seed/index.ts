@@ -2,6 +2,9 @@ import type { Database } from 'better-sqlite3';
 import { banners } from './banners';
 import { pictureName, products, ratioKeys } from './catalogue';
 import { ratioFor } from './ratios';
+import { seedStores } from './stores';
+import { seedDemoCustomer } from './users';
+import { seedAppVersions } from '../versions/appVersions';
 
 interface Seeder {
   name: string;
@@ -74,6 +77,9 @@ export const seeders: Seeder[] = [
       seedBanners(db);
     },
   },
+  { name: 'stores', run: seedStores },
+  { name: 'demo customer', run: (db) => seedDemoCustomer(db) },
+  { name: 'app versions', run: seedAppVersions },
 ];
 
 export function seedDatabase(db: Database, steps: Seeder[] = seeders): string[] {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useAppFonts } from '@/components/fonts';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { NotificationHost } from '@/platform/notifications/NotificationHost';
@@ -14,6 +15,7 @@ import { runStartupDuties } from './startupDuties';
 
 /** The store, the restored state, the navigator tree and the layers drawn above every screen. */
 export function AppRoot() {
+  const fontsReady = useAppFonts();
   const [isOnline, setOnline] = useState(true);
   useEffect(() => runStartupDuties(setOnline), []);
   return (
@@ -22,7 +24,7 @@ export function AppRoot() {
         <GestureRoot>
           <SafeAreaProvider>
             <View style={styles.root}>
-              <RootSwitch />
+              {fontsReady ? <RootSwitch /> : null}
               {isOnline ? null : <OfflineBanner />}
               <NotificationHost />
               <ToastHost />

@@ -1,11 +1,13 @@
 import { loadSettings } from '@/services/loadSettings';
 import { registerPushTask } from '@/services/pushTask';
 import { AppRoot } from './AppRoot';
+import { keepOfflineShell } from './offlineShell';
 import { registerApp } from './register';
 
-/** Reads the settings, registers the background push task and then the root component. */
+/** Reads the settings, registers the background push task, then the root component. */
 export async function start(): Promise<void> {
   await loadSettings();
   registerPushTask();
   registerApp(AppRoot);
+  keepOfflineShell();
 }

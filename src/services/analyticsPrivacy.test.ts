@@ -136,7 +136,7 @@ describe('Analytics', () => {
   });
 
   test('an event the service does not deliver still completes at once', async () => {
-    track.mockReturnValue({ promise: Promise.reject(new Error('offline')) });
+    track.mockImplementation(() => ({ promise: Promise.reject(new Error('offline')) }));
     await expect(Analytics.logEvent('x')).resolves.toMatchObject({ message: 'LOG EVENT SUCCESS' });
   });
 

@@ -29,7 +29,7 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
                 button.onPress?.();
               }}
             >
-              <Text style={styles.buttonText}>{(button.text ?? 'OK').toUpperCase()}</Text>
+              <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
             </Pressable>
           ))}
         </View>
@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, lineHeight: 21, color: '#555555', marginBottom: 8 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
   button: { paddingVertical: 10, paddingHorizontal: 12, marginLeft: 4 },
-  buttonText: { color: '#3f527a', fontWeight: '700', fontSize: 14, letterSpacing: 0.5 },
+  buttonText: { color: '#3f527a', fontWeight: '700', fontSize: 15 },
 });

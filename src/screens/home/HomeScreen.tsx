@@ -1,16 +1,80 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useScreenEvent } from '@/services/analyticsIdentity';
+import { useCallback } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import type { MainStackParamList } from '@/app/navigation/routes';
+import { BaseScreen, useBaseScreen } from '@/components/BaseScreen';
+import { HomeMenuCard } from '@/components/HomeMenuCard';
+import { Logger } from '@/services/logger';
+import { toviwidth, width } from '@/services/metrics';
+import { navbarMargin } from '@/services/utils';
+import { useAppSelector } from '@/store/hooks';
+import burgerIcon from '../../../assets/icons/burger.png';
+import { BannerCarousel } from './BannerCarousel';
+import { HOME_MENU, type HomeMenuEntry } from './homeMenu';
+import { useHomeOpeningChecks } from './useHomeOpeningChecks';
+
+const HEADER_HEIGHT = 180 * toviwidth;
 
 export default function HomeScreen() {
-  useScreenEvent('home_page');
+  const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const base = useBaseScreen();
+  const banners = useAppSelector((state) => state.bannerReducer.banners) ?? [];
+  useHomeOpeningChecks({ watchPosition: base.watchPosition });
+
+  const open = useCallback(
+    (entry: Pick<HomeMenuEntry, 'destination'>) => {
+      const { route, params } = entry.destination;
+      Logger.d('HomeScreen', 'open', route);
+      (navigation.navigate as (name: string, params: unknown) => void)(route, params);
+    },
+    [navigation],
+  );
+
   return (
-    <View style={styles.screen} testID="home-screen">
-      <Text style={styles.title}>Home</Text>
-    </View>
+    <BaseScreen loadingVisible={base.loadingVisible} testID="home-screen">
+      <View style={styles.header}>
+        <BannerCarousel banners={Array.isArray(banners) ? banners : []} width={width} height={HEADER_HEIGHT} />
+        <Pressable
+          style={styles.burger}
+          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+          role="button"
+          aria-label="Menu"
+          testID="home-burger"
+        >
+          <Image source={burgerIcon} style={styles.burgerIcon} />
+        </Pressable>
+      </View>
+      <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
+        {HOME_MENU.map((entry) => (
+          <HomeMenuCard
+            key={entry.testID}
+            img={entry.img}
+            data={entry}
+            press={open}
+            testID={entry.testID}
+          />
+        ))}
+        <Text style={styles.footer}>Cetak foto jadi mudah, langsung dari HP kamu.</Text>
+      </ScrollView>
+    </BaseScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 22, color: '#3f527a' },
+  header: { height: HEADER_HEIGHT, marginTop: navbarMargin(), backgroundColor: '#94D4D7' },
+  burger: {
+    position: 'absolute',
+    top: 25,
+    left: 25,
+    width: 25,
+    height: 25,
+    borderRadius: 4,
+    backgroundColor: '#00000033',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  burgerIcon: { width: 20, height: 20 },
+  menu: { flex: 1, backgroundColor: '#f3f5f9' },
+  menuContent: { paddingBottom: 24 },
+  footer: { textAlign: 'center', color: '#9e9d9c', fontSize: 12, marginTop: 18 },
 });

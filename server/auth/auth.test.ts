@@ -1,0 +1,138 @@
+import Database from 'better-sqlite3';
+import { migrate } from '../db/migrations';
+import {
+  Accounts,
+  hashPassword,
+  hashPasswordSync,
+  insertUser,
+  nationalPhone,
+  verifyPassword,
+} from '.';
+
+describe('password hashing', () => {
+  it('verifies the right password only, with a fresh salt per hash', async () => {
+    const stored = await hashPassword('rahasia123');
+    expect(stored).toMatch(/^scrypt\$16384\$8\$1\$[0-9a-f]{32}\$[0-9a-f]{128}$/);
+    expect(await verifyPassword('rahasia123', stored)).toBe(true);
+    expect(await verifyPassword('rahasia124', stored)).toBe(false);
+    expect(await verifyPassword('', stored)).toBe(false);
+    expect(await hashPassword('rahasia123')).not.toBe(stored);
+    // The seed's blocking variant writes the same format.
+    expect(await verifyPassword('tovi12345', hashPasswordSync('tovi12345'))).toBe(true);
+  });
+
+  it.each([
+    ['an empty text', ''],
+    ['another scheme', 'bcrypt$16384$8$1$00$00'],
+    ['a cut-off key', 'scrypt$16384$8$1$00112233445566778899aabbccddeeff$abcd'],
+    ['an impossible cost', `scrypt$3$8$1$00112233445566778899aabbccddeeff$${'0'.repeat(128)}`],
+  ])('never matches a stored hash that is %s', async (_, stored) => {
+    expect(await verifyPassword('rahasia123', stored)).toBe(false);
+  });
+});
+
+describe('national phone form', () => {
+  it.each([
+    ['+6281234567890', '081234567890'],
+    ['6281234567890', '081234567890'],
+    ['081234567890', '081234567890'],
+    ['+62 812 3456 7890', '081234567890'],
+    ['0862123', '0862123'],
+  ])('%s is stored as %s', (typed, stored) => {
+    expect(nationalPhone(typed)).toBe(stored);
+  });
+});
+
+describe('accounts', () => {
+  let db: Database.Database;
+  let accounts: Accounts;
+  let userId: number;
+  beforeEach(() => {
+    db = new Database(':memory:');
+    db.pragma('foreign_keys = ON');
+    migrate(db);
+    accounts = new Accounts(db);
+    userId = insertUser(db, {
+      name: 'Sari Dewi',
+      email: 'sari@example.com',
+      phone: '+6281311112222',
+      passwordHash: hashPasswordSync('rahasia123'),
+    });
+  });
+  afterEach(() => db.close());
+
+  const bearer = (authorization?: string) => accounts.userForBearer({ headers: { authorization } });
+
+  it('gives each login a new token and replaces the current login key', () => {
+    expect(accounts.findUser(userId)?.USER_RANDOM_KEY).toBeNull();
+    const first = accounts.issueLogin(userId);
+    const second = accounts.issueLogin(userId);
+    expect(first.token).toMatch(/^[0-9a-f]{64}$/);
+    expect(first.randomKey).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.token).not.toBe(first.token);
+    expect(second.randomKey).not.toBe(first.randomKey);
+    expect(accounts.findUser(userId)?.USER_RANDOM_KEY).toBe(second.randomKey);
+    // Both phones keep a working token; the login key is what tells the older one to leave.
+    expect(bearer(`Bearer ${first.token}`)?.USER_ID).toBe(userId);
+    expect(bearer(`Bearer ${second.token}`)?.USER_ID).toBe(userId);
+    expect(() => accounts.issueLogin(userId + 1)).toThrow();
+  });
+
+  it('finds the user of a bearer header and nobody for anything else', () => {
+    const { token } = accounts.issueLogin(userId);
+    expect(bearer(`bearer ${token.toUpperCase()}`)?.USER_NAME).toBe('Sari Dewi');
+    for (const header of [
+      undefined,
+      '',
+      token,
+      `Bearer`,
+      `Basic ${token}`,
+      `Bearer ${token.slice(1)}`,
+      `Bearer ${'0'.repeat(64)}`,
+      `Bearer ${token} extra`,
+    ]) {
+      expect([header, bearer(header)]).toEqual([header, null]);
+    }
+  });
+
+  it('builds the login reply record: text id, national phone, latest token, key, address book', () => {
+    expect(accounts.userRecord(userId)).toMatchObject({ USER_TOKEN: null, USER_RANDOM_KEY: null });
+    accounts.issueLogin(userId);
+    const login = accounts.issueLogin(userId);
+    db.prepare(
+      `INSERT INTO user_address (USER_ID, USER_ADDRESS_DETAIL, USER_ADDRESS_LAT_LONG, USER_ADDRESS_MAIN, created_at)
+       VALUES (?, 'Jl. Braga No. 10', '-6.917,107.609', '1', '')`,
+    ).run(userId);
+    const record = accounts.userRecord(userId);
+    expect(record).toEqual({
+      USER_ID: String(userId),
+      USER_NAME: 'Sari Dewi',
+      USER_EMAIL: 'sari@example.com',
+      USER_HP: '081311112222',
+      USER_TOKEN: login.token,
+      USER_RANDOM_KEY: login.randomKey,
+      USER_IMAGE_PATH: '',
+      USER_ADDR: '',
+      USER_FCM_DEVICE_ID: null,
+      USER_ADDRESS: [
+        expect.objectContaining({
+          USER_ADDRESS_ID: expect.any(String),
+          USER_ID: String(userId),
+          USER_ADDRESS_DETAIL: 'Jl. Braga No. 10',
+          USER_ADDRESS_LAT_LONG: '-6.917,107.609',
+          USER_ADDRESS_MAIN: '1',
+          USER_KODEPOS: '',
+        }),
+      ],
+    });
+    expect(JSON.stringify(record)).not.toMatch(/scrypt/);
+    expect(accounts.userRecord(userId + 1)).toBeNull();
+  });
+
+  it('refuses a second account with the same phone or e-mail', () => {
+    const again = (phone: string, email: string) => () =>
+      insertUser(db, { name: 'x', email, phone, passwordHash: 'h' });
+    expect(again('081311112222', 'other@example.com')).toThrow(/UNIQUE/);
+    expect(again('081300000000', 'SARI@example.com')).toThrow(/UNIQUE/);
+  });
+});
