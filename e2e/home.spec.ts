@@ -45,8 +45,9 @@ test('a guest sees the splash with the version, then the home screen, also when 
   const banner = page.getByTestId('banner-0');
   await expect(banner).toBeVisible();
   await expect
-    .poll(() => banner.evaluate((node) => [...node.querySelectorAll('img')].some((img) => img.naturalWidth > 0) || getComputedStyle(node.firstElementChild ?? node).backgroundImage !== 'none'))
-    .toBe(true);
+    .poll(() => banner.evaluate((node) => [...node.querySelectorAll('img')].map((img) => img.naturalWidth)))
+    .toEqual([expect.any(Number)]);
+  expect((await banner.evaluate((node) => node.querySelector('img')?.naturalWidth)) ?? 0).toBeGreaterThan(0);
   await expect(page.getByRole('button', { name: 'Print Package' })).toBeVisible();
 });
 

@@ -48,8 +48,36 @@ describe('admin CLI', () => {
     }
   });
 
+  it('sets the app versions, converting dotted versions the way the app numbers its own', async () => {
+    const versions = () =>
+      server.db
+        .prepare('SELECT CRITICAL_VERSION, WARN_VERSION, LAST_VERSION FROM app_versions')
+        .get();
+    let result = await run([
+      'version',
+      '--critical',
+      '1.2.3',
+      '--last',
+      '20015',
+      '--url',
+      server.url,
+    ]);
+    expect(result).toMatchObject({ code: 0, err: '' });
+    expect(result.out).toBe('critical 10203, warn 0, last 20015');
+    result = await run(['version', '--warn=1.10.3', '--url', server.url]);
+    expect(result.code).toBe(0);
+    expect(versions()).toEqual({
+      CRITICAL_VERSION: 10203,
+      WARN_VERSION: 11003,
+      LAST_VERSION: 20015,
+    });
+  });
+
   it.each([
     [[]],
+    [['version']],
+    [['version', '--critical', '1.2']],
+    [['version', '--last', 'latest']],
     [['shout']],
     [['push', '--title', 'no token']],
     [['push', '--token']],

@@ -20,10 +20,10 @@ export type AccountUser = {
   USER_RANDOM_KEY: string | null;
 };
 
-/** One delivery address of the address book, every value as text. */
-export type AddressRecord = {
-  USER_ADDRESS_ID: string;
-  USER_ID: string;
+/** One delivery address of the address book as stored. */
+type AddressRow = {
+  USER_ADDRESS_ID: number;
+  USER_ID: number;
   USER_ADDRESS_DETAIL: string;
   USER_ADDRESS_LAT_LONG: string;
   USER_ADDRESS_MAIN: string;
@@ -34,6 +34,9 @@ export type AddressRecord = {
   USER_ADDRESS_PROVINCE_ID: string;
   USER_ADDRESS_CITY_ID: string;
 };
+
+/** The same address as the app receives it, every value as text. */
+export type AddressRecord = { [K in keyof AddressRow]: string };
 
 /** The user record a login reply carries (a plain object type, so it passes as a JSON record). */
 export type UserRecord = Omit<AccountUser, 'USER_ID'> & {
@@ -83,7 +86,7 @@ export class Accounts {
   private readonly byId: Statement<[number], AccountUser>;
   private readonly byToken: Statement<[string], AccountUser>;
   private readonly latestToken: Statement<[number], { token: string }>;
-  private readonly addresses: Statement<[number], Record<string, string | number>>;
+  private readonly addresses: Statement<[number], AddressRow>;
   private readonly storeLogin: (userId: number, login: Login) => void;
 
   constructor(db: Database) {
@@ -127,7 +130,9 @@ export class Accounts {
   }
 
   /** The user whose token the request's "Authorization: Bearer ..." header carries, or null. */
-  userForBearer(request: { headers: Record<string, string | string[] | undefined> }): AccountUser | null {
+  userForBearer(request: {
+    headers: Record<string, string | string[] | undefined>;
+  }): AccountUser | null {
     const header = request.headers.authorization;
     const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
     if (!match) return null;
@@ -142,7 +147,7 @@ export class Accounts {
       ...user,
       USER_ID: String(user.USER_ID),
       USER_TOKEN: this.latestToken.get(userId)?.token ?? null,
-      USER_ADDRESS: this.addresses.all(userId).map((row) => asText(row) as unknown as AddressRecord),
+      USER_ADDRESS: this.addresses.all(userId).map((row): AddressRecord => asText(row)),
     };
   }
 }

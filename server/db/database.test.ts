@@ -23,6 +23,13 @@ describe('migrations', () => {
         'analytics_events',
         'push_tokens',
         'push_messages',
+        'cabang',
+        'users',
+        'user_tokens',
+        'user_address',
+        'orders',
+        'app_versions',
+        'device_reports',
       ]),
     );
     expect(migrate(db)).toBe(0);

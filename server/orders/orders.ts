@@ -47,9 +47,9 @@ export function orderTime(at: Date = new Date()): string {
 
 /** Stores an order and gives its ORD_ID. */
 export function insertOrder(db: Database, order: NewOrder): number {
-  const user = db.prepare('SELECT USER_NAME FROM users WHERE USER_ID = ?').get(order.userId) as
-    | { USER_NAME: string }
-    | undefined;
+  const user = db
+    .prepare<[number], { USER_NAME: string }>('SELECT USER_NAME FROM users WHERE USER_ID = ?')
+    .get(order.userId);
   if (!user) throw new Error(`no user ${order.userId}`);
   const status = order.status ?? 'U';
   if (!ORDER_PAYMENT_STATUSES.includes(status)) throw new Error(`unknown order status ${status}`);
