@@ -11,7 +11,9 @@ import { assetRoutes } from './routes/assets';
 import { catalogueRoutes } from './routes/catalogue';
 import { collectorRoutes } from './routes/collector';
 import { distanceRoutes } from './routes/distance';
+import { libraryRoutes } from './routes/library';
 import { orderRoutes } from './routes/orders';
+import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { settingsRoutes } from './routes/settings';
 import { userRoutes } from './routes/user';
@@ -36,7 +38,9 @@ const ROUTES = [
   collectorRoutes,
   pushRoutes,
   distanceRoutes,
+  libraryRoutes,
   userRoutes,
+  profileRoutes,
   orderRoutes,
   versionRoutes,
   webRoutes,

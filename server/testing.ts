@@ -2,12 +2,15 @@ import type { FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import sharp from 'sharp';
 import { buildServer } from './app';
 import { Accounts, hashPasswordSync, insertUser, type UserRecord } from './auth';
 import { loadConfig } from './config';
 import type { SettingsOverrides } from './context';
 import { prepareDatabase, type Db } from './db';
 import { insertOrder, type NewOrder } from './orders/orders';
+import { AvatarStore, avatarDir } from './users/avatars';
+import { lastLoginRequest, type LoginRequest } from './users/loginRequests';
 import { setAppVersions, type AppVersions } from './versions/appVersions';
 import { parseVersionNumber } from './versions/versionNumber';
 
@@ -23,12 +26,40 @@ export interface TestServer {
   createUser(user?: TestUser): number;
   /** Logs the user in as a phone would (new token, new current login key); gives the reply's user record. */
   login(userId: number): UserRecord;
+  /** The user's stored row (password hash included, to prove it is no clear text), or null. */
+  userRow(userId: number): UserRow | null;
+  /** The user's stored profile picture as found on disk, or null when there is none. */
+  uploadedPicture(userId: number): Promise<UploadedPicture | null>;
+  /** What the latest login request carried, password left out (the number exactly as sent). */
+  lastLoginRequest(): LoginRequest | null;
   /** Stores an order of the user (status "U" unless given); gives ORD_ID. */
   createOrder(order: NewOrder): number;
   /** Moves the version-check thresholds: numbers (10203) or versions ("1.2.3"); others stay. */
   setVersions(versions: TestVersions): AppVersions;
   /** Stops the server and removes its data folder. */
   close(): Promise<void>;
+}
+
+export interface UserRow {
+  USER_ID: number;
+  USER_NAME: string;
+  USER_EMAIL: string;
+  USER_HP: string;
+  password_hash: string;
+  USER_IMAGE_PATH: string;
+  USER_ADDR: string;
+  USER_LATLONG: string;
+  USER_FCM_DEVICE_ID: string | null;
+  USER_RANDOM_KEY: string | null;
+  /** The phone description of the latest login or registration. */
+  DEVICE_INFO: Record<string, unknown> | null;
+}
+
+export interface UploadedPicture {
+  path: string;
+  width: number;
+  height: number;
+  format: string;
 }
 
 export interface TestUser {
@@ -96,6 +127,20 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   config.port = port;
 
   const accounts = new Accounts(db);
+  const avatars = new AvatarStore(avatarDir(dataDir));
+  const userRow = (userId: number): UserRow | null => {
+    const row = db
+      .prepare(
+        `SELECT USER_ID, USER_NAME, USER_EMAIL, USER_HP, password_hash, USER_IMAGE_PATH, USER_ADDR,
+           USER_LATLONG, USER_FCM_DEVICE_ID, USER_RANDOM_KEY, last_device_info
+         FROM users WHERE USER_ID = ?`,
+      )
+      .get(userId) as
+      (Omit<UserRow, 'DEVICE_INFO'> & { last_device_info: string | null }) | undefined;
+    if (!row) return null;
+    const { last_device_info, ...stored } = row;
+    return { ...stored, DEVICE_INFO: last_device_info ? JSON.parse(last_device_info) : null };
+  };
   let users = 0;
   let closed = false;
   return {
@@ -121,6 +166,16 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       const record = accounts.userRecord(userId);
       if (!record) throw new Error(`no user ${userId}`);
       return record;
+    },
+    userRow,
+    async uploadedPicture(userId) {
+      const file = avatars.pathOf(userRow(userId)?.USER_IMAGE_PATH ?? '');
+      if (!file || !fs.existsSync(file)) return null;
+      const { width, height, format } = await sharp(file).metadata();
+      return { path: file, width: width ?? 0, height: height ?? 0, format: format ?? '' };
+    },
+    lastLoginRequest() {
+      return lastLoginRequest(db);
     },
     createOrder(order) {
       return insertOrder(db, order);

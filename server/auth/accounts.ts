@@ -7,6 +7,13 @@ import { nationalPhone } from './phone';
 const TOKEN_BYTES = 32;
 const RANDOM_KEY_BYTES = 16;
 const BEARER = /^Bearer ([0-9a-f]{64})$/i;
+const TOKEN = /^[0-9a-f]{64}$/i;
+
+/** The token of an "Authorization: Bearer ..." header, or null for any other header. */
+export function bearerToken(header: unknown): string | null {
+  const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
+  return match ? match[1].toLowerCase() : null;
+}
 
 /** A user as the server keeps it, without the password hash. */
 export type AccountUser = {
@@ -86,8 +93,10 @@ export class Accounts {
   private readonly byId: Statement<[number], AccountUser>;
   private readonly byToken: Statement<[string], AccountUser>;
   private readonly latestToken: Statement<[number], { token: string }>;
+  private readonly tokenLogin: Statement<[string], { USER_ID: number; random_key: string | null }>;
   private readonly addresses: Statement<[number], AddressRow>;
   private readonly storeLogin: (userId: number, login: Login) => void;
+  private readonly storeToken: (userId: number, token: string) => void;
 
   constructor(db: Database) {
     this.byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE USER_ID = ?`);
@@ -101,14 +110,29 @@ export class Accounts {
     this.addresses = db.prepare(
       `SELECT ${ADDRESS_COLUMNS} FROM user_address WHERE USER_ID = ? ORDER BY USER_ADDRESS_ID`,
     );
+    this.tokenLogin = db.prepare('SELECT USER_ID, random_key FROM user_tokens WHERE token = ?');
     const insertToken = db.prepare(
-      'INSERT INTO user_tokens (token, USER_ID, created_at) VALUES (?, ?, ?)',
+      'INSERT INTO user_tokens (token, USER_ID, random_key, created_at) VALUES (?, ?, ?, ?)',
     );
     const setKey = db.prepare('UPDATE users SET USER_RANDOM_KEY = ? WHERE USER_ID = ?');
     this.storeLogin = db.transaction((userId: number, login: Login) => {
-      insertToken.run(login.token, userId, new Date().toISOString());
+      insertToken.run(login.token, userId, login.randomKey, new Date().toISOString());
       setKey.run(login.randomKey, userId);
     });
+    this.storeToken = (userId: number, token: string) =>
+      insertToken.run(token, userId, null, new Date().toISOString());
+  }
+
+  /**
+   * A bearer token without a login key, as a registration gets: the new account has no current
+   * login yet, so the phone that registered (which sends an empty key) stays logged in until the
+   * account logs in somewhere.
+   */
+  issueToken(userId: number): string {
+    if (!this.findUser(userId)) throw new Error(`no user ${userId}`);
+    const token = randomBytes(TOKEN_BYTES).toString('hex');
+    this.storeToken(userId, token);
+    return token;
   }
 
   findUser(userId: number): AccountUser | null {
@@ -133,21 +157,42 @@ export class Accounts {
   userForBearer(request: {
     headers: Record<string, string | string[] | undefined>;
   }): AccountUser | null {
-    const header = request.headers.authorization;
-    const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
-    if (!match) return null;
-    return this.byToken.get(match[1].toLowerCase()) ?? null;
+    return this.userForToken(bearerToken(request.headers.authorization));
+  }
+
+  /** The user a bare token (a form's `token` field) belongs to, or null. */
+  userForToken(token: unknown): AccountUser | null {
+    if (typeof token !== 'string' || !TOKEN.test(token.trim())) return null;
+    return this.byToken.get(token.trim().toLowerCase()) ?? null;
   }
 
   /** The full user record of a login reply: latest token, current login key and address book. */
   userRecord(userId: number): UserRecord | null {
     const user = this.findUser(userId);
     if (!user) return null;
+    return this.record(user, this.latestToken.get(userId)?.token ?? null, user.USER_RANDOM_KEY);
+  }
+
+  /**
+   * The user record as the phone holding this token should see it: its own token and the login key
+   * issued with it. A phone whose login was replaced elsewhere keeps its old key, so the
+   * single-device check still logs it out after, say, a profile update.
+   */
+  recordForToken(token: string): UserRecord | null {
+    if (!TOKEN.test(token)) return null;
+    const login = this.tokenLogin.get(token.toLowerCase());
+    const user = login ? this.findUser(login.USER_ID) : null;
+    if (!login || !user) return null;
+    return this.record(user, token.toLowerCase(), login.random_key);
+  }
+
+  private record(user: AccountUser, token: string | null, randomKey: string | null): UserRecord {
     return {
       ...user,
       USER_ID: String(user.USER_ID),
-      USER_TOKEN: this.latestToken.get(userId)?.token ?? null,
-      USER_ADDRESS: this.addresses.all(userId).map((row): AddressRecord => asText(row)),
+      USER_TOKEN: token,
+      USER_RANDOM_KEY: randomKey,
+      USER_ADDRESS: this.addresses.all(user.USER_ID).map((row): AddressRecord => asText(row)),
     };
   }
 }

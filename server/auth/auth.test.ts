@@ -2,9 +2,12 @@ import Database from 'better-sqlite3';
 import { migrate } from '../db/migrations';
 import {
   Accounts,
+  bearerToken,
   hashPassword,
   hashPasswordSync,
   insertUser,
+  isEmailForm,
+  isNationalPhone,
   nationalPhone,
   verifyPassword,
 } from '.';
@@ -40,6 +43,51 @@ describe('national phone form', () => {
     ['0862123', '0862123'],
   ])('%s is stored as %s', (typed, stored) => {
     expect(nationalPhone(typed)).toBe(stored);
+  });
+});
+
+describe('e-mail form', () => {
+  it.each([
+    ['sari@example.com', true],
+    ['sari.dewi-2@mail.example.co.id', true],
+    ['s_d@a.b-c.io', true],
+    ['sari@example.info', false],
+    ['sari@example', false],
+    ['sari@example.c', false],
+    ['.sari@example.com', false],
+    ['sari..dewi@example.com', false],
+    ['sari-@example.com', false],
+    ['sari@-example.com', false],
+    ['sari@example.com.', false],
+    ['sari@@example.com', false],
+    ['sari@exa@mple.com', false],
+    ['sari dewi@example.com', false],
+    ['sari@example.com ', false],
+    ['', false],
+  ])('%s is accepted: %s', (address, accepted) => {
+    expect(isEmailForm(address)).toBe(accepted);
+  });
+
+  it('answers at once for long crafted addresses', () => {
+    const started = Date.now();
+    expect(isEmailForm(`${'a'.repeat(60)}@${'ab.'.repeat(60)}a!`)).toBe(false);
+    expect(isEmailForm(`${'a'.repeat(40)}!@example.com`)).toBe(false);
+    expect(isEmailForm(`${'a-'.repeat(100)}!@example.com`)).toBe(false);
+    expect(isEmailForm(`a@${'a'.repeat(300)}.com`)).toBe(false);
+    expect(Date.now() - started).toBeLessThan(100);
+  });
+
+  it.each([
+    ['081234567890', true],
+    ['0221234567', true],
+    ['0812', false],
+    ['81234567890', false],
+    ['0812-3456-7890', false],
+    ['0812.345.678', false],
+    ['+6281234567', false],
+    ['0812345678901234567', false],
+  ])('national phone %s is accepted: %s', (phone, accepted) => {
+    expect(isNationalPhone(phone)).toBe(accepted);
   });
 });
 
@@ -93,6 +141,26 @@ describe('accounts', () => {
     ]) {
       expect([header, bearer(header)]).toEqual([header, null]);
     }
+  });
+
+  it('gives each phone the record of its own login: its token and the key issued with it', () => {
+    const first = accounts.issueLogin(userId);
+    const second = accounts.issueLogin(userId);
+    expect(accounts.recordForToken(first.token)).toMatchObject({
+      USER_ID: String(userId),
+      USER_TOKEN: first.token,
+      USER_RANDOM_KEY: first.randomKey,
+    });
+    expect(accounts.recordForToken(second.token.toUpperCase())).toMatchObject({
+      USER_TOKEN: second.token,
+      USER_RANDOM_KEY: second.randomKey,
+    });
+    expect(accounts.recordForToken('f'.repeat(64))).toBeNull();
+    expect(accounts.recordForToken('')).toBeNull();
+    expect(accounts.userForToken(` ${first.token} `)?.USER_ID).toBe(userId);
+    expect(accounts.userForToken(12)).toBeNull();
+    expect(bearerToken(`Bearer ${first.token.toUpperCase()}`)).toBe(first.token);
+    expect(bearerToken(first.token)).toBeNull();
   });
 
   it('builds the login reply record: text id, national phone, latest token, key, address book', () => {

@@ -1,5 +1,6 @@
 export {
   Accounts,
+  bearerToken,
   insertUser,
   type AccountUser,
   type AddressRecord,
@@ -7,5 +8,11 @@ export {
   type NewUser,
   type UserRecord,
 } from './accounts';
+export {
+  MAX_PASSWORD_LENGTH,
+  MIN_PASSWORD_LENGTH,
+  isEmailForm,
+  isNationalPhone,
+} from './credentials';
 export { hashPassword, hashPasswordSync, verifyPassword } from './password';
 export { nationalPhone } from './phone';

@@ -30,6 +30,7 @@ describe('migrations', () => {
         'orders',
         'app_versions',
         'device_reports',
+        'login_requests',
       ]),
     );
     expect(migrate(db)).toBe(0);
@@ -86,9 +87,12 @@ describe('seeding', () => {
     db.close();
 
     fs.mkdirSync(path.join(dataDir, 'cache', 'img-assets'), { recursive: true });
+    fs.mkdirSync(path.join(dataDir, 'uploads', 'user'), { recursive: true });
     db = prepareDatabase({ dataDir, reseed: true });
     expect(priceOf(db, 'PKG-GLS-4X6-10')).toBe('50000');
     expect(fs.existsSync(path.join(dataDir, 'cache'))).toBe(false);
+    // The wiped users' pictures go with them.
+    expect(fs.existsSync(path.join(dataDir, 'uploads'))).toBe(false);
     db.close();
   });
 });

@@ -9,6 +9,8 @@ export type Db = Database.Database;
 export const DATABASE_FILE = 'tovi.sqlite';
 /** Pictures generated from seed data; they go with the database when it is wiped. */
 export const CACHE_DIR = 'cache';
+/** Files customers sent (profile pictures, ...); they belong to rows of the database. */
+export const UPLOADS_DIR = 'uploads';
 
 export function databasePath(dataDir: string): string {
   return path.join(dataDir, DATABASE_FILE);
@@ -19,6 +21,7 @@ export function wipeData(dataDir: string): void {
   const file = databasePath(dataDir);
   for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(file + suffix, { force: true });
   fs.rmSync(path.join(dataDir, CACHE_DIR), { recursive: true, force: true });
+  fs.rmSync(path.join(dataDir, UPLOADS_DIR), { recursive: true, force: true });
 }
 
 /** Opens (creating when absent) the one database file and brings its schema up to date. */

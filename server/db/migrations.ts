@@ -209,6 +209,28 @@ export const migrations: Migration[] = [
         );
       `),
   },
+  {
+    name: 'profiles and login requests',
+    up: (db) =>
+      db.exec(`
+        ALTER TABLE users ADD COLUMN USER_LATLONG TEXT NOT NULL DEFAULT '';
+        -- the phone description of the user's latest login or registration (JSON, known fields only)
+        ALTER TABLE users ADD COLUMN last_device_info TEXT;
+        ALTER TABLE users ADD COLUMN last_login_at TEXT;
+        CREATE INDEX users_by_image ON users (USER_IMAGE_PATH) WHERE USER_IMAGE_PATH <> '';
+        -- the login key issued with each token, so a reply to one phone never hands it another's key
+        ALTER TABLE user_tokens ADD COLUMN random_key TEXT;
+
+        -- every login attempt as received, without the password
+        CREATE TABLE login_requests (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          USER_HP TEXT NOT NULL,
+          device_info TEXT,
+          USER_ID INTEGER REFERENCES users (USER_ID) ON DELETE SET NULL,
+          received_at TEXT NOT NULL
+        );
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

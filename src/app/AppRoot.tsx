@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '@/components/fonts';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { AlertHost } from '@/platform/alert/AlertHost';
+import { CropperHost } from '@/platform/image-picker/CropperHost';
+import { EditorHost } from '@/platform/photo-editor/EditorHost';
 import { NotificationHost } from '@/platform/notifications/NotificationHost';
 import { ToastHost } from '@/platform/toast/ToastHost';
 import { persistor, store } from '@/store';
@@ -26,6 +28,8 @@ export function AppRoot() {
             <View style={styles.root}>
               {fontsReady ? <RootSwitch /> : null}
               {isOnline ? null : <OfflineBanner />}
+              <CropperHost />
+              <EditorHost />
               <NotificationHost />
               <ToastHost />
               <AlertHost />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { configureStore, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Reducer, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -11,14 +11,20 @@ import {
   REHYDRATE,
   type Storage,
 } from 'redux-persist';
+import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { makePersistConfig } from './persistConfig';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type SlicesState } from './rootReducer';
 
 /** Builds the persisted store and its persistor; rehydration from `storage` starts at once. */
 export function createAppStore(storage: Storage = AsyncStorage) {
+  // Typed here because persistReducer's own return type does not fit the toolkit's Reducer.
+  const reducer: Reducer<SlicesState & PersistPartial> = persistReducer(
+    makePersistConfig(storage),
+    rootReducer,
+  ) as unknown as Reducer<SlicesState & PersistPartial>;
   const store = configureStore({
-    reducer: persistReducer(makePersistConfig(storage), rootReducer),
+    reducer,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         // redux-persist's own actions carry callbacks

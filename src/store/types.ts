@@ -3,14 +3,45 @@ export interface LooseRecord {
   [key: string]: unknown;
 }
 
-/** One product line of a cart group; `ORD_DTL_GROUP` is the group id (build time in ms). */
+/**
+ * One product line of a cart group; `ORD_DTL_GROUP` is the group id (build time in ms). Values taken
+ * from the product record keep the catalogue's text; the builders' exact shapes are in `cart/cartTypes`.
+ */
 export interface CartProductLine extends LooseRecord {
   ORD_DTL_GROUP: number;
+  ORD_DTL_PRD_SKU?: string;
+  ORD_DTL_PRD_NAME?: string;
+  /** Print size text, or a flash disk's capacity in bytes. */
+  ORD_DTL_PRD_SIZE?: string | number;
+  ORD_DTL_PRD_PRICE?: string;
+  ORD_DTL_PRD_STYLE?: string | null;
+  /** Sets of the group ordered; the summary changes it on every line of the group together. */
+  ORD_DTL_MULTIPLE?: number;
+  /** Whole rupiah for one set. */
+  ORD_DTL_TOTAL_PRICE?: number;
+  /** `ORD_DTL_TOTAL_PRICE` × `ORD_DTL_MULTIPLE`. */
+  ORD_DTL_GRAND_TOTAL_PRICE?: number;
+  ORD_DTL_PRD_QTY?: number | string;
+  ORD_DTL_BGCOLOR?: string | null;
+  ORD_DTL_WAJAH?: string | number | null;
+  /** Cart type code "1" to "4". */
+  ORD_DTL_TYPE?: string;
+  ORD_DTL_ADDCOST?: number | string;
+  ORD_DTL_MIN_QTY?: number | string;
 }
 
 /** One photo line of a cart group. */
 export interface CartPhotoLine extends LooseRecord {
   ORD_DTL_GROUP: number;
+  ORD_DTL_FILETYPE?: string;
+  /** Address of the photo file to upload. */
+  ORD_DTL_PATH?: string;
+  ORD_DTL_PATH_CROP?: string;
+  ORD_DTL_QTY?: number;
+  ORD_DTL_TYPE?: string;
+  ORD_DTL_SOURCENAME?: string;
+  ORD_DTL_SOURCENAME_CROP?: string;
+  ORD_DTL_PASSPHOTO_ORIGIN?: string | null;
 }
 
 /** One element of the cart; other code identifies it by `bodyOrderDetail[0].ORD_DTL_GROUP`. */

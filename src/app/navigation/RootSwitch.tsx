@@ -14,7 +14,10 @@ const Switch = createNativeStackNavigator<RootSwitchParamList>();
  */
 export function RootSwitch() {
   return (
-    <NavigationContainer linking={linking} documentTitle={{ formatter: () => 'TOVI' }}>
+    <NavigationContainer
+      linking={linking}
+      // screens navigate by route name from anywhere, as the phone app always did
+      navigationInChildEnabled documentTitle={{ formatter: () => 'TOVI' }}>
       <Switch.Navigator
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -6,4 +6,16 @@ export const Screens = {
   /** The first screen of every start ships with the app's own code. */
   AuthLoading: AuthLoadingScreen,
   Home: lazyScreen(() => import('@/screens/home/HomeScreen')),
+  LoginV2: lazyScreen(() => import('@/screens/account/LoginScreen')),
+  RegisterV2: lazyScreen(() => import('@/screens/account/RegisterScreen')),
+  ForgotPassword: lazyScreen(() => import('@/screens/account/ForgotPasswordScreen')),
+  Profile: lazyScreen(() => import('@/screens/account/ProfileScreen/ProfileScreen')),
+  WebviewTncScreen: lazyScreen(() => import('@/screens/payment/TermsWebViewScreen')),
+  PrintOnlyStepOne: lazyScreen(
+    () => import('@/screens/print/PrintOnlyChooseScreen/PrintOnlyChooseScreen'),
+  ),
+  SelectedPhotos: lazyScreen(() => import('@/screens/photos/SelectedPhotosScreen')),
+  PrintOnlyListProductsScreen: lazyScreen(
+    () => import('@/screens/print/PrintPackageListScreen/PrintPackageListScreen'),
+  ),
 };

@@ -3,8 +3,8 @@ import type { AlertService } from './types';
 
 export type { AlertButton, AlertOptions } from './types';
 
-export const Alert = {
+export const Alert: AlertService = {
   alert(title, message, buttons, options) {
     NativeAlert.alert(title, message, buttons, options);
   },
-} satisfies AlertService;
+};

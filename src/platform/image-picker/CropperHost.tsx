@@ -1,0 +1,4 @@
+/** Phones show the picker library's own crop screen; nothing to host. */
+export function CropperHost(): null {
+  return null;
+}

@@ -1,0 +1,91 @@
+import { FileSystem } from '@/platform/fs';
+import { Logger } from '@/services/logger';
+import { randomId } from '@/services/utils';
+
+import { imageWorkerSource } from './imageWorker';
+import { pictureSize, readPicture } from './pictureSource';
+import { renderImage, type RenderJob } from './renderImage';
+import { clipRect, encoderQuality, fitInside, poolSize, wholePixels } from './sizing';
+import type { EditedImage, ImageSize, ImageToolsModule } from './types';
+import { createWorkerPool, WorkersUnavailableError, type WorkerPool } from './workerPool';
+
+export type {
+  CropOptions,
+  EditedImage,
+  EncodeOptions,
+  ImageRect,
+  ImageSize,
+  ImageToolsModule,
+} from './types';
+
+const TAG = 'ImageTools';
+
+/** Where results wait until their caller moves them; outside the documents folder, like a cache. */
+const WORK_FOLDER = 'file:///cache/image-tools/';
+
+let pool: WorkerPool | null | undefined;
+
+function workers(): WorkerPool | null {
+  if (pool !== undefined) return pool;
+  const usable =
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof URL.createObjectURL === 'function';
+  if (!usable) return (pool = null);
+  const script = URL.createObjectURL(new Blob([imageWorkerSource()], { type: 'text/javascript' }));
+  const size = poolSize(
+    typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency,
+  );
+  pool = createWorkerPool(size, () => new Worker(script));
+  return pool;
+}
+
+/** Runs a job in a worker, or on the page when workers cannot do it here. */
+async function render(job: RenderJob): Promise<Blob> {
+  const ready = workers();
+  if (ready) {
+    try {
+      return await ready.run(job);
+    } catch (failure) {
+      if (!(failure instanceof WorkersUnavailableError)) throw failure;
+      Logger.w(TAG, failure.message, 'drawing on the page from now on');
+    }
+  }
+  return renderImage(job);
+}
+
+async function save(blob: Blob, size: ImageSize): Promise<EditedImage> {
+  const name = `${randomId()}.jpg`;
+  const uri = WORK_FOLDER + name;
+  await FileSystem.mkdir(WORK_FOLDER);
+  await FileSystem.writeBlob(uri, blob);
+  return { uri, name, mime: 'image/jpeg', width: size.width, height: size.height, size: blob.size };
+}
+
+/** Picture work in the browser: decoding, drawing and encoding run in a few workers. */
+export const ImageTools: ImageToolsModule = {
+  async readSize(uri) {
+    return pictureSize(await readPicture(uri));
+  },
+
+  async cropRect(uri, rect, options = {}) {
+    const blob = await readPicture(uri);
+    const source = clipRect(rect, await pictureSize(blob));
+    const size = wholePixels(options.outputSize ?? source);
+    const quality = encoderQuality(options.quality);
+    return save(await render({ blob, source, ...size, quality }), size);
+  },
+
+  async resize(uri, maxWidth, maxHeight, options = {}) {
+    const blob = await readPicture(uri);
+    const picture = await pictureSize(blob);
+    const size = fitInside(picture, maxWidth, maxHeight);
+    const source = { x: 0, y: 0, ...picture };
+    const quality = encoderQuality(options.quality);
+    return save(await render({ blob, source, ...size, quality }), size);
+  },
+
+  async clean() {
+    if (await FileSystem.exists(WORK_FOLDER)) await FileSystem.unlink(WORK_FOLDER);
+  },
+};
