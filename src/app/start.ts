@@ -1,6 +1,7 @@
 import { loadSettings } from '@/services/loadSettings';
 import { registerPushTask } from '@/services/pushTask';
 import { AppRoot } from './AppRoot';
+import { installBenchHooks } from './benchHooks';
 import { keepOfflineShell } from './offlineShell';
 import { registerApp } from './register';
 
@@ -10,4 +11,5 @@ export async function start(): Promise<void> {
   registerPushTask();
   registerApp(AppRoot);
   keepOfflineShell();
+  installBenchHooks();
 }

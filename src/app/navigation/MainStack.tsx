@@ -14,6 +14,7 @@ export function MainStack() {
         component={Screens.PrintOnlyListProductsScreen}
       />
       <Stack.Screen name="PrintOnlyStepOne" component={Screens.PrintOnlyStepOne} />
+      <Stack.Screen name="ReviewOrder" component={Screens.ReviewOrder} />
       <Stack.Screen name="SelectedPhotos" component={Screens.SelectedPhotos} />
       <Stack.Screen name="WebviewTncScreen" component={Screens.WebviewTncScreen} />
       <Stack.Screen name="ForgotPassword" component={Screens.ForgotPassword} />

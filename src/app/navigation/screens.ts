@@ -14,6 +14,7 @@ export const Screens = {
   PrintOnlyStepOne: lazyScreen(
     () => import('@/screens/print/PrintOnlyChooseScreen/PrintOnlyChooseScreen'),
   ),
+  ReviewOrder: lazyScreen(() => import('@/screens/review/ReviewOrderScreen/ReviewOrderScreen')),
   SelectedPhotos: lazyScreen(() => import('@/screens/photos/SelectedPhotosScreen')),
   PrintOnlyListProductsScreen: lazyScreen(
     () => import('@/screens/print/PrintPackageListScreen/PrintPackageListScreen'),

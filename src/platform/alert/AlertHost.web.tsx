@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { closeAlert, subscribeAlerts, type OpenAlert } from './alertQueue';
 
 function AlertDialog({ alert }: { alert: OpenAlert }) {
@@ -8,33 +8,36 @@ function AlertDialog({ alert }: { alert: OpenAlert }) {
     closeAlert(alert.id);
     alert.options.onDismiss?.();
   };
+  // Each dialog is a modal of its own, so it also lies above screens shown in a modal.
   return (
-    <View style={styles.layer}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" />
-      <View role="alertdialog" aria-label={alert.title} aria-modal style={styles.card}>
-        <Text style={styles.title} role="heading">
-          {alert.title}
-        </Text>
-        {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={`${index}-${button.text}`}
-              role="button"
-              aria-label={button.text ?? 'OK'}
-              testID={`alert-button-${button.text ?? 'OK'}`}
-              style={styles.button}
-              onPress={() => {
-                closeAlert(alert.id);
-                button.onPress?.();
-              }}
-            >
-              <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="none" onRequestClose={dismiss}>
+      <View style={styles.layer}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="alert-backdrop" />
+        <View role="alertdialog" aria-label={alert.title} aria-modal style={styles.card}>
+          <Text style={styles.title} role="heading">
+            {alert.title}
+          </Text>
+          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                role="button"
+                aria-label={button.text ?? 'OK'}
+                testID={`alert-button-${button.text ?? 'OK'}`}
+                style={styles.button}
+                onPress={() => {
+                  closeAlert(alert.id);
+                  button.onPress?.();
+                }}
+              >
+                <Text style={styles.buttonText}>{button.text ?? 'OK'}</Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 

@@ -1,0 +1,2 @@
+/** Phones run no benchmarks. */
+export function installBenchHooks(): void {}

@@ -1,0 +1,28 @@
+import { installBenchHooks } from './benchHooks';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+afterEach(() => {
+  delete window.__bench;
+  window.history.pushState({}, '', '/');
+});
+
+test.each(['/', '/?bench=upload', '/review?crop=1'])('%s loads no bench', async (address) => {
+  window.history.pushState({}, '', address);
+  installBenchHooks();
+  await settle();
+  expect(window.__bench).toBeUndefined();
+});
+
+test('?bench=crop hands the review crop queue and the image tools to the page', async () => {
+  window.history.pushState({}, '', '/?bench=crop');
+  installBenchHooks();
+  for (let n = 0; n < 50 && !window.__bench; n++) await settle();
+  expect(window.__bench).toMatchObject({
+    CROP_CHAINS: 5,
+    autoCropCopies: expect.any(Function),
+    ImageTools: { cropRect: expect.any(Function) },
+    FileSystem: { writeBlob: expect.any(Function) },
+    WorkingFiles: { moveToTmpFolder: expect.any(Function) },
+  });
+});
