@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { primaryColor } from '@/services/metrics';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import {
   getClosestStore,
   mappingStore,
@@ -8,6 +7,7 @@ import {
   permissionGallery,
   watchPosition,
 } from '@/services/baseStore';
+import { LoadingOverlay } from './LoadingOverlay';
 
 interface BaseScreenProps {
   /** The screen's own content, drawn filling the screen. */
@@ -28,24 +28,6 @@ export function BaseScreen({ children, loadingVisible, style, testID }: BaseScre
   );
 }
 
-function LoadingOverlay() {
-  return (
-    <View
-      style={styles.overlay}
-      testID="loading-overlay"
-      role="progressbar"
-      aria-label="Loading"
-      aria-busy
-      // Claims every touch so nothing under the layer can be pressed.
-      onStartShouldSetResponder={() => true}
-    >
-      <View style={styles.box}>
-        <ActivityIndicator size="large" color={primaryColor} />
-      </View>
-    </View>
-  );
-}
-
 /** A screen's loading flag and the shared permission and nearest-store operations. */
 export function useBaseScreen() {
   const [loadingVisible, setLoadingVisible] = useState(false);
@@ -62,25 +44,4 @@ export function useBaseScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 1000,
-    backgroundColor: 'rgba(0, 0, 0, 0.1)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    padding: 20,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 4,
-  },
 });

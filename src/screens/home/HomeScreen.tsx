@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DrawerActions, useNavigation, type NavigationProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
+import { BurgerButton } from '@/components/BurgerButton';
 import { BaseScreen, useBaseScreen } from '@/components/BaseScreen';
 import { HomeMenuCard } from '@/components/HomeMenuCard';
 import { Logger } from '@/services/logger';
 import { toviwidth, width } from '@/services/metrics';
 import { navbarMargin } from '@/services/utils';
 import { useAppSelector } from '@/store/hooks';
-import burgerIcon from '../../../assets/icons/burger.png';
 import { BannerCarousel } from './BannerCarousel';
 import { HOME_MENU, type HomeMenuEntry } from './homeMenu';
 import { useHomeOpeningChecks } from './useHomeOpeningChecks';
@@ -34,15 +34,7 @@ export default function HomeScreen() {
     <BaseScreen loadingVisible={base.loadingVisible} testID="home-screen">
       <View style={styles.header}>
         <BannerCarousel banners={Array.isArray(banners) ? banners : []} width={width} height={HEADER_HEIGHT} />
-        <Pressable
-          style={styles.burger}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          role="button"
-          aria-label="Menu"
-          testID="home-burger"
-        >
-          <Image source={burgerIcon} style={styles.burgerIcon} />
-        </Pressable>
+        <BurgerButton testID="home-burger" />
       </View>
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>
         {HOME_MENU.map((entry) => (
@@ -62,18 +54,6 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, marginTop: navbarMargin(), backgroundColor: '#94D4D7' },
-  burger: {
-    position: 'absolute',
-    top: 25,
-    left: 25,
-    width: 25,
-    height: 25,
-    borderRadius: 4,
-    backgroundColor: '#00000033',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  burgerIcon: { width: 20, height: 20 },
   menu: { flex: 1, backgroundColor: '#f3f5f9' },
   menuContent: { paddingBottom: 24 },
   footer: { textAlign: 'center', color: '#9e9d9c', fontSize: 12, marginTop: 18 },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
+import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BurgerButton } from '@/components/BurgerButton';
 import { FloatingLabelInput } from '@/components/FloatingLabelInput';
 import type { FormFile } from '@/net/request';
 import { Alert } from '@/platform/alert';
@@ -10,7 +10,6 @@ import { toviwidth, width } from '@/services/metrics';
 import { updateUser } from '@/store/actions/profileActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import headerPicture from '../../../../assets/header/header.png';
-import burgerIcon from '../../../../assets/icons/burger.png';
 import { ProfileAvatar } from './ProfileAvatar';
 import { avatarColourOf, initialsOf } from './profileAvatar';
 import { SaveButton } from './SaveButton';
@@ -22,7 +21,6 @@ const nameOfPath = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
 /** The user's avatar, name, e-mail and phone, saved to the server in one request. */
 export default function ProfileScreen() {
-  const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.userReducer.user);
 
@@ -92,15 +90,7 @@ export default function ProfileScreen() {
     <ScrollView style={styles.screen} testID="profile-screen" keyboardShouldPersistTaps="handled">
       <ImageBackground source={headerPicture} style={styles.header} blurRadius={3} resizeMode="cover">
         <View style={styles.veil} />
-        <Pressable
-          style={styles.burger}
-          onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-          role="button"
-          aria-label="Menu"
-          testID="profile-burger"
-        >
-          <Image source={burgerIcon} style={styles.burgerIcon} />
-        </Pressable>
+        <BurgerButton testID="profile-burger" />
       </ImageBackground>
       <ProfileAvatar
         userAvatar={userAvatar}
@@ -136,8 +126,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   header: { height: 180 * toviwidth, width: '100%' },
   veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000033' },
-  burger: { position: 'absolute', top: 25, left: 25, width: 25, height: 25 },
-  burgerIcon: { width: 25, height: 25 },
   change: { alignSelf: 'flex-end', marginRight: 40, marginTop: 8, padding: 6 },
   changeText: { color: '#ecb130', fontWeight: 'bold', fontSize: 16 },
   form: { width: width * 0.8, alignSelf: 'center', marginTop: 8, paddingBottom: 40, gap: 12 },

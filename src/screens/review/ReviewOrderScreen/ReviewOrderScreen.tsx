@@ -26,7 +26,7 @@ import { printSizeOf } from './autoCrop';
 import { loadCopies } from './copies';
 import { CopyCard, type CopyActions } from './CopyCard';
 import { autoCropCopies } from './cropQueue';
-import { ProgressOverlay } from './ProgressOverlay';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
 import {
   countPrints,
   cropCopy,
@@ -288,7 +288,7 @@ export default function ReviewOrderScreen() {
         windowSize={5}
         contentContainerStyle={styles.list}
       />
-      {progressLines ? <ProgressOverlay lines={progressLines} /> : null}
+      {progressLines ? <LoadingOverlay lines={progressLines} testID="review-progress" /> : null}
     </BaseScreen>
   );
 }

@@ -1,16 +1,21 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-
-import { TextStyles } from '@/components/TextStyles';
 import { primaryColor } from '@/services/metrics';
+import { TextStyles } from './TextStyles';
 
-/** The review's blocking layer with what it is doing ("12/40", "Menyimpan photo.."). */
-export function ProgressOverlay({ lines }: { lines: string[] }) {
+interface LoadingOverlayProps {
+  /** What the screen is doing ("12/40", "Menyimpan photo.."); none for a bare spinner. */
+  lines?: string[];
+  testID?: string;
+}
+
+/** The full-screen layer, dimmed 10 %, with a spinner in a small white box; it takes every touch. */
+export function LoadingOverlay({ lines = [], testID = 'loading-overlay' }: LoadingOverlayProps) {
   return (
     <View
       style={styles.overlay}
-      testID="review-progress"
+      testID={testID}
       role="progressbar"
-      aria-label={lines.join(' ')}
+      aria-label={lines.length > 0 ? lines.join(' ') : 'Loading'}
       aria-busy
       // Claims every touch so nothing under the layer can be pressed.
       onStartShouldSetResponder={() => true}
@@ -40,11 +45,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {
-    minWidth: 120,
+    minWidth: 64,
     alignItems: 'center',
     backgroundColor: '#ffffff',
     borderRadius: 10,
     padding: 20,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
     elevation: 4,
   },
   text: { marginTop: 10, color: primaryColor, textAlign: 'center' },
