@@ -126,7 +126,8 @@ function TrashIcon() {
 
 const styles = StyleSheet.create({
   card: {
-    width: width / 2 - 12 * toviwidth,
+    // two cards and their margins fit the screen with a little air, borders included
+    width: width / 2 - 20 * toviwidth,
     alignItems: 'center',
     margin: 6 * toviwidth,
     paddingVertical: 8 * toviwidth,
