@@ -5,6 +5,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAppFonts } from '@/components/fonts';
 import { OfflineBanner } from '@/components/OfflineBanner';
+import { MAX_APP_WIDTH } from '@/services/metrics';
 import { AlertHost } from '@/platform/alert/AlertHost';
 import { CropperHost } from '@/platform/image-picker/CropperHost';
 import { EditorHost } from '@/platform/photo-editor/EditorHost';
@@ -41,4 +42,13 @@ export function AppRoot() {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    width: '100%',
+    maxWidth: MAX_APP_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+  },
+});

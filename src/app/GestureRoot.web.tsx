@@ -6,4 +6,5 @@ export function GestureRoot({ children }: { children: ReactNode }) {
   return <View style={styles.root}>{children}</View>;
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+// around the phone-wide column on a wide browser
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#dfe3ec' } });

@@ -6,8 +6,14 @@ export * from './colors';
 // Fixed when this module is first loaded; they do not follow a later rotation.
 const windowSize = Dimensions.get('window');
 
-/** Window size in points. */
-export const width = windowSize.width;
+/**
+ * The widest the app is laid out: a browser wider than a phone shows the app as a phone-wide
+ * column (AppRoot centres it), so sizes scaled by `toviwidth` stay phone-sized.
+ */
+export const MAX_APP_WIDTH = 480;
+
+/** Window size in points (on a wide browser, the app's column). */
+export const width = Os.isWeb() ? Math.min(windowSize.width, MAX_APP_WIDTH) : windowSize.width;
 export const height = windowSize.height;
 /** One cell of a 24-column, 24-row grid. */
 export const flexwidth = width / 24;

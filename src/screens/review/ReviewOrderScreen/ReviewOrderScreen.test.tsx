@@ -21,7 +21,12 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 let mockFlavour: 'android' | 'ios' = 'android';
 jest.mock('@/platform/os', () => ({
-  Os: { os: () => mockFlavour, isIOS: () => mockFlavour === 'ios', isAndroid: () => true },
+  Os: {
+    os: () => mockFlavour,
+    isIOS: () => mockFlavour === 'ios',
+    isAndroid: () => true,
+    isWeb: () => false,
+  },
 }));
 jest.mock('@/platform/image-tools', () => ({
   ImageTools: { readSize: jest.fn(), cropRect: jest.fn() },
