@@ -15,7 +15,7 @@ import { IS_LOGIN_KEY } from './accountStorage';
 import { isRefusal, requestLogin } from './accountRequests';
 import { AccountBackdrop } from './form/AccountBackdrop';
 import { AccountButton } from './form/AccountButton';
-import { PasswordToggle } from './form/PasswordToggle';
+import { PasswordField } from './form/PasswordField';
 import { TextLink } from './form/TextLink';
 import { useKeyboardShift } from './form/useKeyboardShift';
 import { registerPushToken } from './pushToken';
@@ -33,7 +33,6 @@ export default function LoginScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [loading, setLoading] = useState(false);
   const keyboardHeight = useKeyboardShift(KEYBOARD_SHIFT);
   useScreenEvent(params?.analyticLogin ?? 'login_page');
@@ -84,20 +83,7 @@ export default function LoginScreen({ navigation, route }: Props) {
         variant="onPicture"
         testID="login-phone"
       />
-      <FloatingLabelInput
-        label="PASSWORD"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry={secureTextEntry}
-        variant="onPicture"
-        testID="login-password"
-        accessory={
-          <PasswordToggle
-            hidden={secureTextEntry}
-            onToggle={() => setSecureTextEntry((hidden) => !hidden)}
-          />
-        }
-      />
+      <PasswordField value={password} onChangeText={setPassword} testID="login-password" />
       <AccountButton label="LOGIN" onPress={login} testID="login-submit" />
       <View style={styles.links}>
         <TextLink

@@ -14,7 +14,7 @@ import type { UserRecord } from '@/store/types';
 import { isRefusal, requestRegistration } from './accountRequests';
 import { AccountBackdrop } from './form/AccountBackdrop';
 import { AccountButton } from './form/AccountButton';
-import { PasswordToggle } from './form/PasswordToggle';
+import { PasswordField } from './form/PasswordField';
 import { TermsTick } from './form/TermsTick';
 import { useKeyboardShift } from './form/useKeyboardShift';
 import { normalisePhone } from './phone';
@@ -34,7 +34,6 @@ export default function RegisterScreen({ navigation, route }: Props) {
   const [email, setEmail] = useState<string>();
   const [phone, setPhone] = useState<string>();
   const [password, setPassword] = useState<string>();
-  const [secureTextEntry, setSecureTextEntry] = useState(true);
   const [tnc, setTnc] = useState(false);
   const keyboardHeight = useKeyboardShift(KEYBOARD_SHIFT);
   useScreenEvent(params?.analyticRegister ?? 'register_page');
@@ -100,20 +99,7 @@ export default function RegisterScreen({ navigation, route }: Props) {
         variant="onPicture"
         testID="register-phone"
       />
-      <FloatingLabelInput
-        label="PASSWORD"
-        value={password}
-        onChangeText={setPassword}
-        secureTextEntry={secureTextEntry}
-        variant="onPicture"
-        testID="register-password"
-        accessory={
-          <PasswordToggle
-            hidden={secureTextEntry}
-            onToggle={() => setSecureTextEntry((hidden) => !hidden)}
-          />
-        }
-      />
+      <PasswordField value={password ?? ''} onChangeText={setPassword} testID="register-password" />
       <TermsTick
         ticked={tnc}
         onToggle={() => setTnc((ticked) => !ticked)}

@@ -14,7 +14,11 @@ interface ProfileAvatarProps {
 }
 
 /** The avatar circle: the user's picture, or the initials on their colour. */
-export function ProfileAvatar({ userAvatar, backgroundAvatar, userAvatarOnChange }: ProfileAvatarProps) {
+export function ProfileAvatar({
+  userAvatar,
+  backgroundAvatar,
+  userAvatarOnChange,
+}: ProfileAvatarProps) {
   const circle = [styles.circle, { backgroundColor: backgroundAvatar || 'cyan' }];
   if (avatarShowsPicture(userAvatar)) {
     const uri = userAvatarOnChange ? userAvatar : userUploadUrl(userAvatar);

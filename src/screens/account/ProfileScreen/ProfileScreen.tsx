@@ -58,7 +58,12 @@ export default function ProfileScreen() {
         mediaType: 'photo',
       });
       setUserAvatar(picked.path);
-      setMyfile({ uri: picked.path, type: picked.mime, name: nameOfPath(picked.path), size: picked.size });
+      setMyfile({
+        uri: picked.path,
+        type: picked.mime,
+        name: nameOfPath(picked.path),
+        size: picked.size,
+      });
       setUserAvatarOnChange(true);
     } catch (failure) {
       Logger.d(TAG, 'no new picture', String(failure));
@@ -88,7 +93,12 @@ export default function ProfileScreen() {
 
   return (
     <ScrollView style={styles.screen} testID="profile-screen" keyboardShouldPersistTaps="handled">
-      <ImageBackground source={headerPicture} style={styles.header} blurRadius={3} resizeMode="cover">
+      <ImageBackground
+        source={headerPicture}
+        style={styles.header}
+        blurRadius={3}
+        resizeMode="cover"
+      >
         <View style={styles.veil} />
         <BurgerButton testID="profile-burger" />
       </ImageBackground>
@@ -97,11 +107,22 @@ export default function ProfileScreen() {
         backgroundAvatar={backgroundAvatar}
         userAvatarOnChange={userAvatarOnChange}
       />
-      <Pressable onPress={changeAvatar} style={styles.change} role="button" aria-label="Change" testID="profile-change">
+      <Pressable
+        onPress={changeAvatar}
+        style={styles.change}
+        role="button"
+        aria-label="Change"
+        testID="profile-change"
+      >
         <Text style={styles.changeText}>Change</Text>
       </Pressable>
       <View style={styles.form}>
-        <FloatingLabelInput label="Full Name" value={userName} onChangeText={setUserName} testID="profile-name" />
+        <FloatingLabelInput
+          label="Full Name"
+          value={userName}
+          onChangeText={setUserName}
+          testID="profile-name"
+        />
         <FloatingLabelInput
           label="Email"
           value={userEmail}
@@ -125,7 +146,14 @@ export default function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   header: { height: 180 * toviwidth, width: '100%' },
-  veil: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#00000033' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#00000033',
+  },
   change: { alignSelf: 'flex-end', marginRight: 40, marginTop: 8, padding: 6 },
   changeText: { color: '#ecb130', fontWeight: 'bold', fontSize: 16 },
   form: { width: width * 0.8, alignSelf: 'center', marginTop: 8, paddingBottom: 40, gap: 12 },
