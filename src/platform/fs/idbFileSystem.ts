@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase, type IDBPObjectStore } from 'idb';
+import type { DBSchema, IDBPObjectStore } from 'idb';
 
 import { base64ToBytes, bytesToBase64 } from './base64';
 import {
@@ -11,6 +11,7 @@ import {
   taken,
 } from './errors';
 import { childPrefix, foldersDownTo, isBelow, parentOf, toPath } from './paths';
+import { lazyDatabase } from './lazyDatabase';
 import type { DisplayUri, FileEncoding, FileInfo, FileSystemModule } from './types';
 
 /** One file or folder, keyed by its normalised path ("/documents/tmp/a.jpg"). */
@@ -55,32 +56,10 @@ const below = (folder: string) =>
  */
 export function createWebFileSystem(options: WebFileSystemOptions): FileSystemModule {
   const fixedFolders = new Set(foldersDownTo(toPath(options.documentDirectory)));
-  let opening: Promise<IDBPDatabase<FilesSchema>> | undefined;
 
-  function database(): Promise<IDBPDatabase<FilesSchema>> {
-    if (opening) return opening;
-    if (typeof indexedDB === 'undefined') {
-      return Promise.reject(new Error('This browser cannot keep files: IndexedDB is missing'));
-    }
-    const current = openDB<FilesSchema>(options.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(STORE);
-      },
-      // Another tab wants a newer version: let go, the next operation opens again.
-      blocking() {
-        void current.then((db) => db.close());
-        opening = undefined;
-      },
-      terminated() {
-        opening = undefined;
-      },
-    });
-    opening = current;
-    current.catch(() => {
-      if (opening === current) opening = undefined;
-    });
-    return current;
-  }
+  const database = lazyDatabase<FilesSchema>(options.databaseName, (db) => {
+    db.createObjectStore(STORE);
+  });
 
   /**
    * Runs `work` in one transaction. `work` may only wait on requests of that transaction. A

@@ -1,6 +1,7 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import type { DBSchema } from 'idb';
 
 import type { FileSystemModule } from '@/platform/fs';
+import { lazyDatabase } from '@/platform/fs/lazyDatabase';
 
 import type { AssetQuery, LibraryAsset } from './types';
 
@@ -113,31 +114,12 @@ export function createDeviceLibrary(options: DeviceLibraryOptions): DeviceLibrar
   const now = options.now ?? Date.now;
   const root = options.root.endsWith('/') ? options.root : `${options.root}/`;
   const thumbRoot = `${root}.thumbnails/`;
-  let opening: Promise<IDBPDatabase<LibrarySchema>> | undefined;
   let queue: Promise<unknown> = Promise.resolve();
 
-  function database(): Promise<IDBPDatabase<LibrarySchema>> {
-    if (opening) return opening;
-    const current = openDB<LibrarySchema>(options.databaseName, 1, {
-      upgrade(db) {
-        const store = db.createObjectStore(STORE, { keyPath: 'seq', autoIncrement: true });
-        store.createIndex('uri', 'uri', { unique: true });
-      },
-      // Another tab wants a newer version: let go, the next call opens again.
-      blocking() {
-        void current.then((db) => db.close());
-        opening = undefined;
-      },
-      terminated() {
-        opening = undefined;
-      },
-    });
-    opening = current;
-    current.catch(() => {
-      if (opening === current) opening = undefined;
-    });
-    return current;
-  }
+  const database = lazyDatabase<LibrarySchema>(options.databaseName, (db) => {
+    const store = db.createObjectStore(STORE, { keyPath: 'seq', autoIncrement: true });
+    store.createIndex('uri', 'uri', { unique: true });
+  });
 
   async function freeName(folder: string, wanted: string): Promise<string> {
     for (let attempt = 1; ; attempt++) {
