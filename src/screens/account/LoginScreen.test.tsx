@@ -13,21 +13,10 @@ jest.mock('@/net/request', () => ({
 }));
 jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('@/platform/push', () => ({ PushMessaging: { getToken: jest.fn() } }));
-jest.mock('@/services/analytics', () => ({
-  Analytics: {
-    logEvent: jest.fn(async (eventName: string) => ({
-      message: 'LOG EVENT SUCCESS',
-      eventName,
-      data: {},
-    })),
-    init: jest.fn(async (id: unknown) => ({ message: 'SET USER ID SUCCESS', id })),
-  },
-}));
-jest.mock('@/services/deviceProfile', () => ({
-  DeviceProfile: {
-    info: jest.fn(async () => ({ BRAND: 'web', MODEL: 'Pixel', DEVICE_ID: 'dev-1' })),
-  },
-}));
+jest.mock('@/services/analytics', () => jest.requireActual('./accountTestSupport').analyticsMock());
+jest.mock('@/services/deviceProfile', () =>
+  jest.requireActual('./accountTestSupport').deviceProfileMock(),
+);
 
 const post = jest.mocked(createRequestPost);
 runAnimationsAtOnce();

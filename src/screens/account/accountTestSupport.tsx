@@ -45,3 +45,26 @@ export function runAnimationsAtOnce() {
     });
   });
 }
+
+/** The analytics service as the account screens see it: every call succeeds at once. */
+export function analyticsMock() {
+  return {
+    Analytics: {
+      logEvent: jest.fn(async (eventName: string) => ({
+        message: 'LOG EVENT SUCCESS',
+        eventName,
+        data: {},
+      })),
+      init: jest.fn(async (id: unknown) => ({ message: 'SET USER ID SUCCESS', id })),
+    },
+  };
+}
+
+/** A phone description with the fields the anonymous identity reads. */
+export function deviceProfileMock() {
+  return {
+    DeviceProfile: {
+      info: jest.fn(async () => ({ BRAND: 'web', MODEL: 'Pixel', DEVICE_ID: 'dev-1' })),
+    },
+  };
+}
