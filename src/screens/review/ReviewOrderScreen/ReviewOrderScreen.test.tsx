@@ -35,19 +35,9 @@ jest.mock('@/services/analyticsIdentity', () => ({ logScreenEvent: jest.fn() }))
 jest.mock('@/services/analytics', () => ({
   Analytics: { logEvent: jest.fn(() => Promise.resolve({})) },
 }));
-jest.mock('@/services/workingFiles', () => {
-  const tmpPath = '/docs/tmp/';
-  const last = (name: string) => name.slice(name.lastIndexOf('/') + 1);
-  return {
-    WorkingFiles: {
-      tmpPath,
-      getTmpFilePath: (name: string) => `file://${tmpPath}${last(name)}`,
-      moveToTmpFolder: jest.fn(async () => true),
-      resolveFolder: jest.fn(async () => undefined),
-      moveToCartFolder: jest.fn(async (uri: string) => uri.replace('/tmp/', '/cart/')),
-    },
-  };
-});
+jest.mock('@/services/workingFiles', () =>
+  jest.requireActual('./workingFilesMock').workingFilesMock(),
+);
 
 const photo = (name: string, width = 3000, height = 4000) => ({
   uri: `file:///library/${name}`,

@@ -29,20 +29,9 @@ jest.mock('@/platform/photo-editor', () => ({ PhotoEditor: { openEditor: jest.fn
 jest.mock('@/platform/photo-library', () => ({
   PhotoLibrary: { save: jest.fn(), getRealPath: jest.fn() },
 }));
-jest.mock('@/services/workingFiles', () => {
-  const tmpPath = '/docs/tmp/';
-  const last = (name: string) => name.slice(name.lastIndexOf('/') + 1);
-  return {
-    WorkingFiles: {
-      tmpPath,
-      getTmpFilePath: (name: string) => `file://${tmpPath}${last(name)}`,
-      moveToTmpFolder: jest.fn(async () => true),
-      copyToTmpFolder: jest.fn(async () => true),
-      resolveFolder: jest.fn(async () => undefined),
-      moveToCartFolder: jest.fn(async (uri: string) => uri.replace('/tmp/', '/cart/')),
-    },
-  };
-});
+jest.mock('@/services/workingFiles', () =>
+  jest.requireActual('./workingFilesMock').workingFilesMock(),
+);
 
 const copy = (key: string, values: Partial<ReviewCopy> = {}): ReviewCopy => ({
   copyKey: key,
