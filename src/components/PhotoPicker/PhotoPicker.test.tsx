@@ -4,8 +4,9 @@ import { Alert } from '@/platform/alert';
 import { ImageTools } from '@/platform/image-tools';
 import { Os } from '@/platform/os';
 import { PhotoLibrary } from '@/platform/photo-library';
-import type { AssetPage, AssetQuery, LibraryAsset } from '@/platform/photo-library/types';
+import type { AssetPage, AssetQuery } from '@/platform/photo-library/types';
 import { PhotoPicker, type PhotoPickerProps } from './PhotoPicker';
+import { asset, range } from './testAssets';
 import type { PhotoItem } from './types';
 
 jest.mock('@/platform/photo-library', () => ({
@@ -19,17 +20,6 @@ jest.mock('@/platform/os', () => ({
 
 const library = jest.mocked(PhotoLibrary);
 const resize = jest.mocked(ImageTools.resize);
-
-const asset = (n: number, extra: Partial<LibraryAsset> = {}): LibraryAsset => ({
-  uri: `file:///lib/${n}.jpg`,
-  width: 800,
-  height: 600,
-  type: 'image',
-  filename: `${n}.jpg`,
-  ...extra,
-});
-const range = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => asset(from + i));
 
 /** A library of `total` photos read in pages; `sizes` gives some files their byte count. */
 function serve(total: number, sizes: Record<string, number> = {}) {

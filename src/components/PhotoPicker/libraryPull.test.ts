@@ -1,17 +1,7 @@
-import type { AssetPage, AssetQuery, LibraryAsset } from '@/platform/photo-library/types';
+import type { AssetPage, AssetQuery } from '@/platform/photo-library/types';
 import { pullLibrary, type PullOptions } from './libraryPull';
+import { asset, range } from './testAssets';
 import type { PhotoItem } from './types';
-
-const asset = (n: number, extra: Partial<LibraryAsset> = {}): LibraryAsset => ({
-  uri: `file:///lib/${n}.jpg`,
-  width: 800,
-  height: 600,
-  type: 'image',
-  filename: `${n}.jpg`,
-  ...extra,
-});
-const range = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => asset(from + i));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
