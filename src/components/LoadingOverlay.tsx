@@ -34,11 +34,7 @@ export function LoadingOverlay({ lines = [], testID = 'loading-overlay' }: Loadi
 
 const styles = StyleSheet.create({
   overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     backgroundColor: 'rgba(0, 0, 0, 0.1)',
     alignItems: 'center',

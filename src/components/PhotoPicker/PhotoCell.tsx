@@ -61,11 +61,7 @@ const styles = StyleSheet.create({
   cell: { padding: 1 },
   picture: { flex: 1, backgroundColor: '#e9eaf0' },
   chosen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     margin: 1,
     backgroundColor: '#ffffff',
     opacity: 0.6,

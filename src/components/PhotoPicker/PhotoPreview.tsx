@@ -28,11 +28,7 @@ export function PhotoPreview({ item, onClose }: PhotoPreviewProps) {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 100,
     backgroundColor: '#000000',
   },

@@ -56,11 +56,7 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#00000080',
     alignItems: 'center',
     justifyContent: 'center',

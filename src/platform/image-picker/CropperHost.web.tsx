@@ -330,11 +330,7 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   screen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#000000',
     zIndex: 990,
   },
@@ -365,11 +361,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 17 },
   strong: { fontWeight: '700' },
   busy: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

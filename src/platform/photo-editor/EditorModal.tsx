@@ -97,11 +97,7 @@ export function EditorModal({ session }: { session: EditorSession }) {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     // Under the alerts (1000), so that a question asked while editing still shows.
     zIndex: 900,
     backgroundColor: editorColors.background,
@@ -128,11 +124,7 @@ const styles = StyleSheet.create({
   off: { opacity: 0.4 },
   panel: { backgroundColor: editorColors.panel, paddingBottom: 10 },
   savingLayer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#000000b3',
     alignItems: 'center',
     justifyContent: 'center',

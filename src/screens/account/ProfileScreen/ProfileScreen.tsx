@@ -147,11 +147,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   header: { height: 180 * toviwidth, width: '100%' },
   veil: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     backgroundColor: '#00000033',
   },
   change: { alignSelf: 'flex-end', marginRight: 40, marginTop: 8, padding: 6 },

@@ -18,11 +18,7 @@ export function LoadingLayer() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
+    ...StyleSheet.absoluteFill,
     zIndex: 1000,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
     alignItems: 'center',
