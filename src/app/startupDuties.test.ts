@@ -25,7 +25,11 @@ jest.mock('@/platform/photo-editor', () => ({
 }));
 
 jest.mock('@/platform/background-uploads', () => ({
-  BackgroundUploads: { isNeedManualResume: jest.fn(), resumeService: jest.fn(), startService: jest.fn() },
+  BackgroundUploads: {
+    isNeedManualResume: jest.fn(),
+    resumeService: jest.fn(),
+    startService: jest.fn(),
+  },
 }));
 jest.mock('@/platform/push', () => ({
   PushMessaging: {
@@ -43,7 +47,14 @@ jest.mock('@/platform/alert', () => ({ Alert: { alert: jest.fn() } }));
 jest.mock('@/platform/os', () => {
   const { settings } = jest.requireActual('@/services/settings');
   const ios = () => settings.PLATFORM_FLAVOR === 'ios';
-  return { Os: { os: () => (ios() ? 'ios' : 'android'), isIOS: ios, isAndroid: () => !ios(), isWeb: () => true } };
+  return {
+    Os: {
+      os: () => (ios() ? 'ios' : 'android'),
+      isIOS: ios,
+      isAndroid: () => !ios(),
+      isWeb: () => true,
+    },
+  };
 });
 
 const push = jest.mocked(PushMessaging);
@@ -68,17 +79,26 @@ describe('runStartupDuties', () => {
     });
     push.hasPermission.mockImplementation(async () => (calls.push('permission'), false));
     push.requestPermission.mockResolvedValue(false);
-    jest.mocked(LocalNotifications.createChannel).mockImplementation(
-      async () => void calls.push('channel'),
-    );
+    jest
+      .mocked(LocalNotifications.createChannel)
+      .mockImplementation(async () => void calls.push('channel'));
     push.onMessage.mockImplementation(() => (calls.push('foreground'), () => undefined));
 
     const cleanup = runStartupDuties(jest.fn());
     expect(calls).toEqual([
-      'appState', 'resume', 'initialURL', 'authorize', 'connectivity', 'permission', 'channel', 'foreground',
+      'appState',
+      'resume',
+      'initialURL',
+      'authorize',
+      'connectivity',
+      'permission',
+      'channel',
+      'foreground',
     ]);
     expect(jest.requireMock('@/platform/photo-editor').PhotoEditor.authorize).toHaveBeenCalledWith(
-      'id', 'secret', 'uri',
+      'id',
+      'secret',
+      'uri',
     );
     expect(jest.mocked(LocalNotifications.createChannel).mock.calls[0][0]).toEqual({
       channelId: 'channelId',

@@ -4,7 +4,11 @@ import { Os } from '@/platform/os';
 /** Laid over the top of every screen while the phone has no connection. */
 export function OfflineBanner() {
   return (
-    <View style={[styles.strip, Os.isIOS() && styles.iosInset]} role="status" testID="offline-banner">
+    <View
+      style={[styles.strip, Os.isIOS() && styles.iosInset]}
+      role="status"
+      testID="offline-banner"
+    >
       <Text style={styles.text}>O f f l i n e</Text>
     </View>
   );

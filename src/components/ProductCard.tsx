@@ -35,7 +35,9 @@ function ProductCardView({ img, data, press, isWithSizeInfo = false, testID }: P
           {description}
         </Text>
         {isWithSizeInfo ? (
-          <Text style={[TextStyles.mediumFont, styles.price]}>Rp {formatUang(data.PRD_PRICE ?? 0)}</Text>
+          <Text style={[TextStyles.mediumFont, styles.price]}>
+            Rp {formatUang(data.PRD_PRICE ?? 0)}
+          </Text>
         ) : null}
       </View>
     </Pressable>

@@ -4,7 +4,9 @@ import { anonymousIdentity, loggedInIdentity, type AnalyticsUserSlice } from './
 import { Logger } from './logger';
 
 /** Sets the analytics identity from the user slice: the user when logged in, else the phone. */
-export async function setAnalyticsIdentity(userSlice: AnalyticsUserSlice | undefined): Promise<void> {
+export async function setAnalyticsIdentity(
+  userSlice: AnalyticsUserSlice | undefined,
+): Promise<void> {
   try {
     const identity =
       userSlice?.isLogin && userSlice.user

@@ -44,7 +44,10 @@ class DebugLogger {
     try {
       console.debug(prefix, ...this.reformatMessages(values));
     } catch {
-      console.debug(prefix, values.map((v) => String(v)));
+      console.debug(
+        prefix,
+        values.map((v) => String(v)),
+      );
     }
   }
 

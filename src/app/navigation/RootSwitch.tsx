@@ -7,7 +7,6 @@ import { Screens } from './screens';
 
 const Switch = createNativeStackNavigator<RootSwitchParamList>();
 
-
 /**
  * A switch between the start-up screen and the app: the start-up screen replaces itself with
  * "App", so there is no way back to it.
@@ -17,7 +16,9 @@ export function RootSwitch() {
     <NavigationContainer
       linking={linking}
       // screens navigate by route name from anywhere, as the phone app always did
-      navigationInChildEnabled documentTitle={{ formatter: () => 'TOVI' }}>
+      navigationInChildEnabled
+      documentTitle={{ formatter: () => 'TOVI' }}
+    >
       <Switch.Navigator
         initialRouteName="AuthLoading"
         screenOptions={{ headerShown: false, animation: 'none' }}

@@ -23,7 +23,12 @@ export type MainStackParamList = {
   };
   FrameListProduct: { pageTitle: string; from: string };
   OfferingPrintStepOne: { json: Record_ };
-  OfferingPrintStepTwo: { photos: unknown[]; videos: unknown[]; backupSize: unknown; product: Record_ };
+  OfferingPrintStepTwo: {
+    photos: unknown[];
+    videos: unknown[];
+    backupSize: unknown;
+    product: Record_;
+  };
   PrintOnlyStepOne: { pageTitle: string; product: Record_; qty: number | string };
   PrintOnlyListProductsScreen: { pageTitle: string };
   Summary:
@@ -76,8 +81,7 @@ export type MainStackParamList = {
   ListAddressScreen: { courier?: unknown } | undefined;
   ForgotPassword: undefined;
   LoginV2:
-    | { redirectToCart?: boolean; analyticLogin?: string; analyticRegister?: string }
-    | undefined;
+    { redirectToCart?: boolean; analyticLogin?: string; analyticRegister?: string } | undefined;
   RegisterV2: { redirectToCart?: boolean; analyticRegister?: string } | undefined;
   ListContact: { contacts: unknown[] };
 };

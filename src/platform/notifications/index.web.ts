@@ -12,8 +12,7 @@ export const LocalNotifications = {
     channels.set(channel.channelId, channel);
   },
   async display(notification) {
-    const canNotify =
-      typeof Notification !== 'undefined' && Notification.permission === 'granted';
+    const canNotify = typeof Notification !== 'undefined' && Notification.permission === 'granted';
     if (canNotify && document.visibilityState === 'hidden') {
       new Notification(notification.title, {
         body: notification.body,

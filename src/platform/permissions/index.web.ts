@@ -16,7 +16,9 @@ async function query(name: PermissionName): Promise<PermissionAnswer> {
   // The file picker needs no permission: photos and storage are always allowed in a browser.
   if (!browser) return name === 'contacts' ? 'restricted' : 'authorized';
   try {
-    const status = await navigator.permissions.query({ name: browser as PermissionName & string } as PermissionDescriptor);
+    const status = await navigator.permissions.query({
+      name: browser as PermissionName & string,
+    } as PermissionDescriptor);
     return fromState(status.state);
   } catch {
     return 'undetermined';

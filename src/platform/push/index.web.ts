@@ -1,5 +1,10 @@
 import { settings } from '@/services/settings';
-import type { BackgroundPushHandler, PushHandler, PushMessage, PushMessaging as Contract } from './types';
+import type {
+  BackgroundPushHandler,
+  PushHandler,
+  PushMessage,
+  PushMessaging as Contract,
+} from './types';
 
 /** The push service's own record of this browser's token (the app keeps its copy elsewhere). */
 const TOKEN_KEY = 'push.token';
@@ -36,7 +41,10 @@ function connect(): void {
   stream = new EventSource(`${settings.PUSH_URL}stream?token=${encodeURIComponent(token)}`);
   stream.onmessage = (event) => {
     try {
-      const parsed = JSON.parse(event.data) as { messageId?: string; data?: Record<string, string> };
+      const parsed = JSON.parse(event.data) as {
+        messageId?: string;
+        data?: Record<string, string>;
+      };
       deliver({ messageId: parsed.messageId, data: parsed.data ?? {} });
     } catch (error) {
       console.error('push: unreadable message', error);

@@ -109,7 +109,13 @@ export function watchFrame(frame: HTMLIFrameElement, src: string, sink: FrameSin
     if (!win) return;
     const next = new URL(link.href, win.location.href);
     const here = new URL(win.location.href);
-    if (next.origin === here.origin && next.pathname === here.pathname && next.search === here.search && next.hash) return;
+    if (
+      next.origin === here.origin &&
+      next.pathname === here.pathname &&
+      next.search === here.search &&
+      next.hash
+    )
+      return;
     event.preventDefault();
     win.location.replace(next.href);
   }

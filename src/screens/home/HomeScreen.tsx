@@ -33,7 +33,11 @@ export default function HomeScreen() {
   return (
     <BaseScreen loadingVisible={base.loadingVisible} testID="home-screen">
       <View style={styles.header}>
-        <BannerCarousel banners={Array.isArray(banners) ? banners : []} width={width} height={HEADER_HEIGHT} />
+        <BannerCarousel
+          banners={Array.isArray(banners) ? banners : []}
+          width={width}
+          height={HEADER_HEIGHT}
+        />
         <BurgerButton testID="home-burger" />
       </View>
       <ScrollView style={styles.menu} contentContainerStyle={styles.menuContent}>

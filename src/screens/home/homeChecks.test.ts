@@ -12,14 +12,44 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('chooseVersionAlert (app at 1.0.0 = 10000)', () => {
   test.each([
-    ['critical wins whatever was alerted', '99999', { CRITICAL_VERSION: '10001', WARN_VERSION: '20000' }, 'critical', '10001'],
-    ['exactly at the warning, nothing alerted yet', null, { WARN_VERSION: '10000' }, 'warning', '10000'],
-    ['warning already shown for this threshold', '10000', { WARN_VERSION: '10000' }, 'none', undefined],
+    [
+      'critical wins whatever was alerted',
+      '99999',
+      { CRITICAL_VERSION: '10001', WARN_VERSION: '20000' },
+      'critical',
+      '10001',
+    ],
+    [
+      'exactly at the warning, nothing alerted yet',
+      null,
+      { WARN_VERSION: '10000' },
+      'warning',
+      '10000',
+    ],
+    [
+      'warning already shown for this threshold',
+      '10000',
+      { WARN_VERSION: '10000' },
+      'none',
+      undefined,
+    ],
     ['warning raised after it was shown', '10000', { WARN_VERSION: '10001' }, 'warning', '10001'],
-    ['exactly at the last version is no notice', null, { LAST_VERSION: '10000' }, 'none', undefined],
+    [
+      'exactly at the last version is no notice',
+      null,
+      { LAST_VERSION: '10000' },
+      'none',
+      undefined,
+    ],
     ['below the last version', '', { LAST_VERSION: '10001' }, 'notice', '10001'],
     ['notice already shown', '10001', { LAST_VERSION: '10001' }, 'none', undefined],
-    ['a warning below the app version falls through to the notice', null, { WARN_VERSION: '9000', LAST_VERSION: '10100' }, 'notice', '10100'],
+    [
+      'a warning below the app version falls through to the notice',
+      null,
+      { WARN_VERSION: '9000', LAST_VERSION: '10100' },
+      'notice',
+      '10100',
+    ],
     ['empty thresholds', null, {}, 'none', undefined],
   ])('%s', (_case, lastAlerted, versions, kind, remember) => {
     const chosen = chooseVersionAlert(10000, lastAlerted, versions);

@@ -31,7 +31,10 @@ export const HOME_MENU: HomeMenuEntry[] = [
       'Mencetak file foto mu dalam berbagai ukuran sekaligus dengan bingkai eksklusif pilihanmu.',
     img: framePicture,
     testID: 'menu-print-with-frame',
-    destination: { route: 'FrameListProduct', params: { pageTitle: 'Print with frame', from: 'Home' } },
+    destination: {
+      route: 'FrameListProduct',
+      params: { pageTitle: 'Print with frame', from: 'Home' },
+    },
   },
   {
     PRD_NAME: 'Pas Foto Online',
@@ -43,6 +46,8 @@ export const HOME_MENU: HomeMenuEntry[] = [
 ];
 
 /** The backup flow has no menu entry; this is the way there when one is added. */
-export function openBackupModule(navigate: (route: 'BackupModule', params: { pageTitle: string }) => void) {
+export function openBackupModule(
+  navigate: (route: 'BackupModule', params: { pageTitle: string }) => void,
+) {
   navigate('BackupModule', { pageTitle: 'Backup and Print' });
 }

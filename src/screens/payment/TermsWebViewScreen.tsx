@@ -21,7 +21,13 @@ export default function TermsWebViewScreen() {
   return (
     <View style={[styles.screen, Os.isIOS() && styles.iosInset]} testID="terms-screen">
       <View style={styles.bar}>
-        <Pressable onPress={close} role="button" aria-label="Back" testID="terms-back" style={styles.back}>
+        <Pressable
+          onPress={close}
+          role="button"
+          aria-label="Back"
+          testID="terms-back"
+          style={styles.back}
+        >
           <Image source={backIcon} style={styles.backIcon} />
         </Pressable>
       </View>

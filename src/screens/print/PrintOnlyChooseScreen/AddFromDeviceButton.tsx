@@ -21,8 +21,19 @@ export function AddFromDeviceButton({ onAdded }: { onAdded: () => void }) {
     }
   };
   return (
-    <Pressable style={styles.button} onPress={add} disabled={busy} role="button" aria-label="Tambah foto dari HP" testID="add-from-device">
-      {busy ? <ActivityIndicator color={primaryColor} /> : <Text style={styles.text}>+ Tambah foto dari HP</Text>}
+    <Pressable
+      style={styles.button}
+      onPress={add}
+      disabled={busy}
+      role="button"
+      aria-label="Tambah foto dari HP"
+      testID="add-from-device"
+    >
+      {busy ? (
+        <ActivityIndicator color={primaryColor} />
+      ) : (
+        <Text style={styles.text}>+ Tambah foto dari HP</Text>
+      )}
     </Pressable>
   );
 }

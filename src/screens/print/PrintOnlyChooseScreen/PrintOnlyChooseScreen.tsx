@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { AlbumCard } from '@/components/AlbumCard';
 import { BaseScreen } from '@/components/BaseScreen';
@@ -52,7 +57,9 @@ export default function PrintOnlyChooseScreen() {
     (entry: AlbumEntry, index: number) => {
       const hadSelectionsBefore = photosOfAlbum(selected, entry.album_name).length > 0;
       if (hadSelectionsBefore) {
-        setAlbums((list) => list.map((album, i) => (i === index ? { ...album, choose_all: false } : album)));
+        setAlbums((list) =>
+          list.map((album, i) => (i === index ? { ...album, choose_all: false } : album)),
+        );
       }
       setOpen({
         name: entry.album_name,
@@ -70,13 +77,20 @@ export default function PrintOnlyChooseScreen() {
   const onPickerNext: PickerNext = useCallback(
     (items, groupName, hadSelectionsBefore, selectedCount) => {
       const goOn = () => {
-        setSelected((current) => confirmAlbum(current, items, groupName ?? '', hadSelectionsBefore));
+        setSelected((current) =>
+          confirmAlbum(current, items, groupName ?? '', hadSelectionsBefore),
+        );
         setOpen(null);
       };
       if (Number(num) > selectedCount) {
-        Alert.alert('Information', BELOW_MINIMUM, [{ text: 'Cancel' }, { text: 'Ok', onPress: goOn }], {
-          cancelable: false,
-        });
+        Alert.alert(
+          'Information',
+          BELOW_MINIMUM,
+          [{ text: 'Cancel' }, { text: 'Ok', onPress: goOn }],
+          {
+            cancelable: false,
+          },
+        );
         return;
       }
       goOn();
@@ -88,7 +102,8 @@ export default function PrintOnlyChooseScreen() {
     (allSelected: boolean, groupName: string | undefined) => {
       if (!open) return;
       setAlbums((list) => applyChooseAll(list, open.index, allSelected, groupName));
-      if (allSelected) setOpen((current) => current && { ...current, chooseAll: !current.chooseAll });
+      if (allSelected)
+        setOpen((current) => current && { ...current, chooseAll: !current.chooseAll });
     },
     [open, setAlbums],
   );

@@ -2,7 +2,14 @@ import type { AlbumEntry, PhotoItem } from '@/components/PhotoPicker/types';
 import { applyChooseAll, confirmAlbum, photosOfAlbum, reviewRequest } from './chooseLogic';
 
 const photo = (uri: string, group: string, choosen = true): PhotoItem => ({
-  uri, group_name: group, choosen, qty: choosen ? 1 : 0, width: 10, height: 10, type: 'image', filename: uri,
+  uri,
+  group_name: group,
+  choosen,
+  qty: choosen ? 1 : 0,
+  width: 10,
+  height: 10,
+  type: 'image',
+  filename: uri,
 });
 
 describe('print-only selection across albums', () => {
@@ -15,7 +22,12 @@ describe('print-only selection across albums', () => {
   });
 
   test('a first confirmation adds only the chosen items', () => {
-    const after = confirmAlbum([photo('b1', 'B')], [photo('a1', 'A'), photo('a2', 'A', false)], 'A', false);
+    const after = confirmAlbum(
+      [photo('b1', 'B')],
+      [photo('a1', 'A'), photo('a2', 'A', false)],
+      'A',
+      false,
+    );
     expect(after.map((p) => p.uri)).toEqual(['b1', 'a1']);
   });
 
@@ -30,8 +42,15 @@ describe('print-only selection across albums', () => {
 
   test('the review request carries its keys in order', () => {
     expect(Object.keys(reviewRequest([], { PRD_ID: '1' }))).toEqual([
-      'arrPath', 'product', 'tag', 'analytic_title', 'analytic_title_for_summary_page',
-      'analyticContinueShopping', 'analyticContinuePayment', 'analyticLogin', 'analyticRegister',
+      'arrPath',
+      'product',
+      'tag',
+      'analytic_title',
+      'analytic_title_for_summary_page',
+      'analyticContinueShopping',
+      'analyticContinuePayment',
+      'analyticLogin',
+      'analyticRegister',
       'isFromOfferPrint',
     ]);
   });

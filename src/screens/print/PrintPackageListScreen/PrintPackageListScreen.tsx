@@ -1,6 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useStore } from 'react-redux';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { BaseScreen } from '@/components/BaseScreen';
@@ -84,7 +89,13 @@ export default function PrintPackageListScreen() {
 
 const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', backgroundColor: primaryColor },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 3, borderBottomColor: 'transparent' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
   tabActive: { borderBottomColor: secondaryColor },
   tabText: { color: '#ffffffb3', fontWeight: '600', fontSize: 15 },
   tabTextActive: { color: '#ffffff' },
