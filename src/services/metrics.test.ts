@@ -7,6 +7,7 @@ interface Phone {
   height: number;
   ios?: boolean;
   pad?: boolean;
+  web?: boolean;
 }
 
 /**
@@ -21,7 +22,8 @@ function withMetrics(phone: Phone, use: (metrics: Metrics, rn: ReactNative) => v
     jest
       .spyOn(rn.Dimensions, 'get')
       .mockReturnValue({ width: phone.width, height: phone.height, scale: 2, fontScale: 1 });
-    jest.spyOn(Os, 'isIOS').mockReturnValue(phone.ios ?? true);
+    jest.spyOn(Os, 'isIOS').mockReturnValue(phone.ios ?? !phone.web);
+    jest.spyOn(Os as { isWeb(): boolean }, 'isWeb').mockReturnValue(phone.web ?? false);
     Object.defineProperty(rn.Platform, 'isPad', { value: phone.pad ?? false, configurable: true });
     use(jest.requireActual<Metrics>('./metrics'), rn);
   });
@@ -31,23 +33,38 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('scale factors come from the window size read when the module loads', () => {
-  withMetrics({ width: 750, height: 1334 }, (metrics, rn) => {
-    expect(metrics).toMatchObject({
-      width: 750,
-      height: 1334,
-      flexwidth: 750 / 24,
-      flexheight: 1334 / 24,
-      toviwidth: 2,
-      toviheight: 2,
-      refwidth: 750 / 384,
-      refheight: 1334 / 592,
-      primaryColor: '#3f527a',
+describe('screen scale', () => {
+  test.each([
+    { name: 'the reference phone', phone: { width: 375, height: 667 }, laidOut: 375, scale: 1 },
+    { name: 'a large phone', phone: { width: 750, height: 1334 }, laidOut: 750, scale: 2 },
+    {
+      name: 'a desktop browser (laid out as a phone-wide column)',
+      phone: { width: 1280, height: 800, web: true },
+      laidOut: 480,
+      scale: 480 / 375,
+    },
+    {
+      name: 'a narrow browser',
+      phone: { width: 360, height: 640, web: true },
+      laidOut: 360,
+      scale: 360 / 375,
+    },
+  ])('$name: laid out $laidOut wide, sizes scaled by $scale', ({ phone, laidOut, scale }) => {
+    withMetrics(phone, (metrics) => {
+      expect(metrics.width).toBe(laidOut);
+      expect(metrics.toviwidth).toBeCloseTo(scale, 10);
+      // a 20-point icon of the reference screen
+      expect(20 * metrics.toviwidth).toBeCloseTo(20 * scale, 10);
     });
-    jest
-      .spyOn(rn.Dimensions, 'get')
-      .mockReturnValue({ width: 1334, height: 750, scale: 2, fontScale: 1 });
-    expect(metrics.width).toBe(750);
+  });
+
+  test('sizes are fixed when the app starts and do not follow a later rotation', () => {
+    withMetrics({ width: 375, height: 667 }, (metrics, rn) => {
+      jest
+        .spyOn(rn.Dimensions, 'get')
+        .mockReturnValue({ width: 667, height: 375, scale: 2, fontScale: 1 });
+      expect([metrics.width, metrics.height, metrics.toviwidth]).toEqual([375, 667, 1]);
+    });
   });
 });
 

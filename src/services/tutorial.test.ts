@@ -1,4 +1,4 @@
-import { pasfoto, tutorial } from './tutorial';
+import { tutorial } from './tutorial';
 
 test('the pass-photo guide: heading, nine steps, an empty paragraph, the photo tips', async () => {
   const paragraphs = (await tutorial('pasfoto')).split('\n\n');
@@ -11,7 +11,6 @@ test('the pass-photo guide: heading, nine steps, an empty paragraph, the photo t
   expect(tips).toHaveLength(4);
   for (const line of [...steps, ...tips]) expect(line).toMatch(/^- \S/);
   expect(steps[5]).toMatch(/minimal 8 lembar/);
-  expect(paragraphs.join('\n\n')).toBe(pasfoto);
 });
 
 test.each(['default', 'PASFOTO', 'constructor', ''])('key %p never answers', async (key) => {

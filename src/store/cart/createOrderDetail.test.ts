@@ -25,7 +25,8 @@ const passPhoto = product({
   PRD_TYPE: 'pas foto',
   PRD_SIZE: '2 x 3',
   PRD_PRICE: '15000',
-  PRD_QTY: '8',
+  // included and minimum differ, so that a builder reading one for the other is caught
+  PRD_QTY: '6',
   PRD_MIN_QTY: '8',
   PRD_ADDCOST: '1000',
   PRD_STYLE: null,
@@ -42,11 +43,12 @@ const passPhotoRequest = (arrPath: CartPhotoSource[]): OrderDetailRequest => ({
   type: '4',
 });
 
-describe('createOrderDetail: pass photo (type "4"), 8 included, 1000 per extra photo', () => {
+describe('createOrderDetail: pass photo (type "4"), 6 included, at least 8, 1000 per extra photo', () => {
   test.each([
-    { name: '10 photos', arrPath: photos(10), quantity: 10, total: 17000 },
-    { name: 'one photo of ten copies', arrPath: photos(1, 10), quantity: 10, total: 17000 },
-    { name: '8 photos', arrPath: photos(8), quantity: '8', total: 15000 },
+    { name: '10 photos', arrPath: photos(10), quantity: 10, total: 19000 },
+    { name: 'one photo of ten copies', arrPath: photos(1, 10), quantity: 10, total: 19000 },
+    { name: '8 photos', arrPath: photos(8), quantity: '8', total: 17000 },
+    { name: '7 photos', arrPath: photos(7), quantity: '8', total: 16000 },
     { name: '5 photos', arrPath: photos(5), quantity: '8', total: 15000 },
     {
       name: '10 photos, one without qty (count invalid)',
@@ -76,10 +78,21 @@ describe('createOrderDetail: pass photo (type "4"), 8 included, 1000 per extra p
         ORD_DTL_WAJAH: '80',
         ORD_DTL_TYPE: '4',
         ORD_DTL_ADDCOST: '1000',
-        ORD_DTL_MIN_QTY: '8',
+        ORD_DTL_MIN_QTY: '6',
       },
     ]);
     expect(added).not.toHaveProperty('grand_total_per_group');
+  });
+
+  test('a blank add-cost charges nothing extra and keeps the totals whole numbers', async () => {
+    const blank = { ...passPhoto, PRD_ADDCOST: '' };
+    const { added } = await cartAfter({ ...passPhotoRequest(photos(12)), product: [blank] });
+    expect(added.bodyOrderDetail[0]).toMatchObject({
+      ORD_DTL_PRD_QTY: 12,
+      ORD_DTL_TOTAL_PRICE: 15000,
+      ORD_DTL_GRAND_TOTAL_PRICE: 15000,
+      ORD_DTL_ADDCOST: '',
+    });
   });
 
   test('a product without a minimum and an invalid count gives quantity 1, no extra', async () => {

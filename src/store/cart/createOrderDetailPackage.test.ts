@@ -114,6 +114,18 @@ describe('createOrderDetailPackage: flash-disk backup', () => {
   });
 });
 
+test('a print package with a blank add-cost charges no extra sheets', async () => {
+  const request = { ...print(photos(12)), product: [product({ PRD_ADDCOST: '' })] };
+  const { cart } = await cartAfter(request);
+  expect(cart.cartData[1].grand_total_per_group).toBe(50000);
+  expect(cart.cartData[1].bodyOrderDetail[0]).toMatchObject({
+    ORD_DTL_PRD_QTY: 12,
+    ORD_DTL_TOTAL_PRICE: 50000,
+    ORD_DTL_ADDCOST: '',
+    ORD_DTL_MIN_QTY: '10',
+  });
+});
+
 describe('createOrderDetailPackage: record shapes', () => {
   test('keys of the group, its product lines and its photo lines come in wire order', async () => {
     const { cart } = await cartAfter(print(photos(2)));

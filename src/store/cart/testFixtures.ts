@@ -23,7 +23,8 @@ export const product = (fields: Partial<ProductRecord> = {}): ProductRecord => (
   PRD_SIZE: '4R',
   PRD_PRICE: '50000',
   PRD_QTY: '10',
-  PRD_MIN_QTY: '10',
+  // differs from PRD_QTY, so that a builder reading the minimum for the included count is caught
+  PRD_MIN_QTY: '5',
   PRD_ADDCOST: '3000',
   PRD_STYLE: 'Glossy 10 lembar',
   ...fields,
