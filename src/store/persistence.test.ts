@@ -1,6 +1,9 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
+import type { Storage } from 'redux-persist';
 
+import { Logger } from '@/services/logger';
 import { createAppStore, type RootState } from './createAppStore';
+import { migrations } from './persistConfig';
 import { rootReducer, type SlicesState } from './rootReducer';
 import { memoryStorage, whenRehydrated } from './testSupport';
 
@@ -15,7 +18,7 @@ const group = {
 const user = {
   USER_ID: '12',
   USER_NAME: 'Sari',
-  USER_TOKEN: 'tok',
+  USER_TOKEN: 'tok-4711-secret',
   USER_ADDRESS: [{ USER_ADDRESS_ID: '4', USER_ADDRESS_MAIN: '1' }],
 };
 
@@ -128,5 +131,179 @@ describe('persistence', () => {
 
     const entry = JSON.parse(disk.entries.get('persist:root')!);
     expect(JSON.parse(entry.cartReducer)).toEqual({ cartData: [], loading: true });
+  });
+});
+
+type Disk = ReturnType<typeof memoryStorage>;
+
+/** The entry an earlier run left behind: a cart group and a logged-in user. */
+async function earlierRun(disk: Disk): Promise<string> {
+  const { store, persistor } = createAppStore(disk);
+  await whenRehydrated(persistor);
+  store.dispatch({ type: 'CART_UPDATE', payload: group });
+  store.dispatch({ type: 'USER_SUCCESS', payload: user });
+  await persistor.flush();
+  return disk.entries.get('persist:root')!;
+}
+
+/** The same disk, but reading the entry throws `failures` times before it works again. */
+function failingReads(disk: Disk, failures: number): Storage {
+  let left = failures;
+  return {
+    ...disk,
+    getItem: async (key: string) => {
+      if (key === 'persist:root' && left > 0) {
+        left -= 1;
+        throw new Error('database is locked');
+      }
+      return disk.getItem(key);
+    },
+  };
+}
+
+const asideKeys = (disk: Disk) =>
+  [...disk.entries.keys()].filter((key) => key.startsWith('persist:root:unreadable:'));
+
+/** Starts a store on `storage`, changes the cart after the restore and waits for the write. */
+async function startAndChangeCart(storage: Storage) {
+  const app = createAppStore(storage);
+  await whenRehydrated(app.persistor);
+  const restored = slicesOf(app.store.getState());
+  app.store.dispatch({ type: 'CART_UPDATE', payload: { ...group, fresh: true } });
+  await app.persistor.flush();
+  return restored;
+}
+
+function recordLogLines(): string[] {
+  Logger.setEnabled(true);
+  const lines: string[] = [];
+  for (const level of ['log', 'debug', 'warn', 'error'] as const) {
+    jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
+      lines.push(
+        values
+          .map((value) => (value instanceof Error ? value.message : JSON.stringify(value)))
+          .join(' '),
+      );
+    });
+  }
+  return lines;
+}
+
+describe('a restore that fails', () => {
+  afterEach(() => {
+    Logger.setEnabled(undefined);
+    jest.restoreAllMocks();
+  });
+
+  test('a read that throws once is tried again and restores the cart and the login', async () => {
+    const disk = memoryStorage();
+    await earlierRun(disk);
+
+    const restored = await startAndChangeCart(failingReads(disk, 1));
+    expect(restored.cartReducer.cartData).toEqual([group]);
+    expect(restored.userReducer.isLogin).toBe(true);
+    const entry = JSON.parse(disk.entries.get('persist:root')!);
+    expect(JSON.parse(entry.cartReducer).cartData).toEqual([group, { ...group, fresh: true }]);
+    expect(asideKeys(disk)).toEqual([]);
+  });
+
+  test('a read that keeps throwing starts from the defaults and never writes over the stored entry', async () => {
+    const disk = memoryStorage();
+    const stored = await earlierRun(disk);
+    const lines = recordLogLines();
+
+    const restored = await startAndChangeCart(failingReads(disk, Infinity));
+    expect(restored).toStrictEqual(initialSlices);
+    expect(disk.entries.get('persist:root')).toBe(stored);
+    expect(lines.join('\n')).toContain('database is locked');
+
+    // once the storage reads again, the cart and the login are back
+    const later = await startAndChangeCart(disk);
+    expect(later.cartReducer.cartData).toEqual([group]);
+    expect(later.userReducer.isLogin).toBe(true);
+  });
+
+  test.each([
+    ['cut short', (text: string) => text.slice(0, -20)],
+    [
+      'with one slice broken',
+      (text: string) => JSON.stringify({ ...JSON.parse(text), messageReducer: '{"messages":[' }),
+    ],
+    [
+      'with the quotes round the token lost',
+      (text: string) => {
+        const slices = JSON.parse(text);
+        const userSlice = slices.userReducer.replace(`"${user.USER_TOKEN}"`, user.USER_TOKEN);
+        return JSON.stringify({ ...slices, userReducer: userSlice });
+      },
+    ],
+    ['holding a list instead of slices', () => '["cartReducer"]'],
+    ['holding null', () => 'null'],
+  ])(
+    'a stored text %s is kept aside, the store starts from the defaults and writes fresh state',
+    async (_name, breakText) => {
+      const disk = memoryStorage();
+      const broken = breakText(await earlierRun(disk));
+      disk.entries.set('persist:root', broken);
+      const lines = recordLogLines();
+
+      const restored = await startAndChangeCart(disk);
+      expect(restored).toStrictEqual(initialSlices);
+      const [asideKey] = asideKeys(disk);
+      expect(asideKeys(disk)).toHaveLength(1);
+      expect(disk.entries.get(asideKey)).toBe(broken);
+
+      const entry = JSON.parse(disk.entries.get('persist:root')!);
+      expect(JSON.parse(entry.cartReducer).cartData).toEqual([{ ...group, fresh: true }]);
+      expect(lines.some((line) => line.includes(asideKey))).toBe(true);
+      // an error message may quote a few characters of the text: not even a part of the token
+      expect(lines.join('\n')).not.toContain(user.USER_TOKEN.slice(0, 8));
+    },
+  );
+
+  test('the cart and the login can be read back from the text kept aside', async () => {
+    const disk = memoryStorage();
+    const stored = JSON.parse(await earlierRun(disk));
+    disk.entries.set('persist:root', JSON.stringify({ ...stored, _persist: '{"version":' }));
+
+    await startAndChangeCart(disk);
+    const aside = JSON.parse(disk.entries.get(asideKeys(disk)[0])!);
+    expect(JSON.parse(aside.cartReducer).cartData).toEqual([group]);
+    expect(JSON.parse(aside.userReducer).user).toEqual(user);
+  });
+
+  test('a broken text that cannot be kept aside is not written over', async () => {
+    const disk = memoryStorage();
+    const broken = (await earlierRun(disk)).slice(0, -20);
+    disk.entries.set('persist:root', broken);
+    const fullDisk: Storage = {
+      ...disk,
+      setItem: async (key: string, value: string) => {
+        if (key !== 'persist:root') throw new Error('storage full');
+        return disk.setItem(key, value);
+      },
+    };
+
+    expect(await startAndChangeCart(fullDisk)).toStrictEqual(initialSlices);
+    expect(disk.entries.get('persist:root')).toBe(broken);
+  });
+
+  test('an entry whose migration throws is kept aside and the store starts from the defaults', async () => {
+    const disk = memoryStorage();
+    const stored = JSON.parse(await earlierRun(disk));
+    const older = JSON.stringify({
+      ...stored,
+      _persist: JSON.stringify({ version: 0, rehydrated: true }),
+    });
+    disk.entries.set('persist:root', older);
+    migrations[1] = () => {
+      throw new Error('cannot lift');
+    };
+    try {
+      expect(await startAndChangeCart(disk)).toStrictEqual(initialSlices);
+    } finally {
+      delete migrations[1];
+    }
+    expect(asideKeys(disk).map((key) => disk.entries.get(key))).toEqual([older]);
   });
 });
