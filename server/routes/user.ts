@@ -21,7 +21,7 @@ import { registrationProblem, takenMessage, textOf } from '../users/validation';
 import { deviceReport } from '../versions/deviceInfo';
 
 const MAX_PUSH_TOKEN_LENGTH = 4096;
-/** Numbers and addresses are counted under at most this many characters. */
+/** A number is counted under at most this many characters. */
 const MAX_KEY_LENGTH = 254;
 
 type Body = Record<string, unknown> | undefined;
