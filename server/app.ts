@@ -60,7 +60,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     db,
     pictures: new PictureCache(path.join(config.dataDir, CACHE_DIR)),
     push: new PushHub(db, options.heartbeatMs ?? HEARTBEAT_MS),
-    accounts: new Accounts(db),
+    accounts: new Accounts(db, { tokenTtlMs: config.tokenTtlMs }),
     settingsOverrides: options.settings ?? {},
   };
 

@@ -51,7 +51,52 @@ describe('installation secrets', () => {
     expect(loadConfig({ DATA_DIR: dataDir, ...env })).toMatchObject(expected);
   });
 
-  it('refuses a port that is not one', () => {
-    expect(() => loadConfig({ DATA_DIR: dataDir, PORT: '80a' })).toThrow();
+  it('reads the session and brake settings, with a month of tokens and 5/10 tries by default', () => {
+    const DAY = 24 * 60 * 60 * 1000;
+    expect(loadConfig({ DATA_DIR: dataDir })).toMatchObject({
+      tokenTtlMs: 30 * DAY,
+      brake: {
+        slowAfter: 5,
+        lockAfter: 10,
+        addressSlowAfter: 10,
+        addressLockAfter: 30,
+        delayMs: 1000,
+        lockMs: 15 * 60_000,
+      },
+      attemptLog: { maxRows: 10_000, maxAgeMs: 30 * DAY },
+    });
+    const env = {
+      TOKEN_TTL_DAYS: '0.5',
+      LOGIN_SLOW_AFTER: '2',
+      LOGIN_LOCK_AFTER: '3',
+      LOGIN_ADDRESS_SLOW_AFTER: '4',
+      LOGIN_ADDRESS_LOCK_AFTER: '6',
+      LOGIN_DELAY_MS: '20',
+      LOGIN_LOCK_MINUTES: '2',
+      LOGIN_LOG_MAX_ROWS: '50',
+      LOGIN_LOG_DAYS: '7',
+    };
+    expect(loadConfig({ DATA_DIR: dataDir, ...env })).toMatchObject({
+      tokenTtlMs: DAY / 2,
+      brake: {
+        slowAfter: 2,
+        lockAfter: 3,
+        addressSlowAfter: 4,
+        addressLockAfter: 6,
+        delayMs: 20,
+        lockMs: 2 * 60_000,
+      },
+      attemptLog: { maxRows: 50, maxAgeMs: 7 * DAY },
+    });
+  });
+
+  it.each([
+    { PORT: '80a' },
+    { TOKEN_TTL_DAYS: '0' },
+    { LOGIN_LOCK_AFTER: '2.5' },
+    { LOGIN_DELAY_MS: '-1' },
+    { LOGIN_LOG_MAX_ROWS: 'many' },
+  ])('refuses %j', (env) => {
+    expect(() => loadConfig({ DATA_DIR: dataDir, ...env })).toThrow();
   });
 });

@@ -19,6 +19,27 @@ export interface BusinessSettings {
   appVersion: string;
 }
 
+/** How hard the server brakes repeated failed logins and password-reset requests. */
+export interface BrakeSettings {
+  /** Failures of one number (or e-mail address) answered without delay; later ones wait longer each. */
+  slowAfter: number;
+  /** Attempts for one number (or e-mail address) before it is refused for `lockMs`. */
+  lockAfter: number;
+  /** The same two limits per client address, which many customers may share. */
+  addressSlowAfter: number;
+  addressLockAfter: number;
+  /** The delay added per failure beyond the slow limit. */
+  delayMs: number;
+  /** How long a refusal lasts, and how long failures are remembered after the latest one. */
+  lockMs: number;
+}
+
+/** How much of the attempt log is kept: the newest rows, none older than the age. */
+export interface AttemptLogSettings {
+  maxRows: number;
+  maxAgeMs: number;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -30,13 +51,32 @@ export interface ServerConfig {
   platformFlavor: string;
   secrets: Secrets;
   business: BusinessSettings;
+  /** How long a bearer token works after the login that issued it. */
+  tokenTtlMs: number;
+  brake: BrakeSettings;
+  attemptLog: AttemptLogSettings;
 }
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
 
 function numberFrom(value: string | undefined, fallback: number): number {
   if (value === undefined || value.trim() === '') return fallback;
   const parsed = Number(value);
   if (!Number.isFinite(parsed)) throw new Error(`not a number: ${value}`);
   return parsed;
+}
+
+function positiveFrom(name: string, value: string | undefined, fallback: number): number {
+  const number = numberFrom(value, fallback);
+  if (number <= 0) throw new Error(`${name} must be above 0, got ${value}`);
+  return number;
+}
+
+function countFrom(name: string, value: string | undefined, fallback: number): number {
+  const count = positiveFrom(name, value, fallback);
+  if (!Number.isInteger(count)) throw new Error(`${name} must be a whole number, got ${value}`);
+  return count;
 }
 
 function portFrom(value: string | undefined): number {
@@ -70,6 +110,18 @@ export function businessFrom(env: NodeJS.ProcessEnv): BusinessSettings {
   };
 }
 
+/** Five quick tries per number, five slowed ones, then a quarter of an hour of refusals. */
+export function brakeFrom(env: NodeJS.ProcessEnv): BrakeSettings {
+  return {
+    slowAfter: countFrom('LOGIN_SLOW_AFTER', env.LOGIN_SLOW_AFTER, 5),
+    lockAfter: countFrom('LOGIN_LOCK_AFTER', env.LOGIN_LOCK_AFTER, 10),
+    addressSlowAfter: countFrom('LOGIN_ADDRESS_SLOW_AFTER', env.LOGIN_ADDRESS_SLOW_AFTER, 10),
+    addressLockAfter: countFrom('LOGIN_ADDRESS_LOCK_AFTER', env.LOGIN_ADDRESS_LOCK_AFTER, 30),
+    delayMs: positiveFrom('LOGIN_DELAY_MS', env.LOGIN_DELAY_MS, 1000),
+    lockMs: positiveFrom('LOGIN_LOCK_MINUTES', env.LOGIN_LOCK_MINUTES, 15) * MINUTE_MS,
+  };
+}
+
 /** Reads the environment; generates the installation's secrets under DATA_DIR on first start. */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDir = path.resolve(env.DATA_DIR || './data');
@@ -83,5 +135,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     platformFlavor: env.PLATFORM_FLAVOR === 'ios' ? 'ios' : 'android',
     secrets: loadSecrets(dataDir, env),
     business: businessFrom(env),
+    tokenTtlMs: positiveFrom('TOKEN_TTL_DAYS', env.TOKEN_TTL_DAYS, 30) * DAY_MS,
+    brake: brakeFrom(env),
+    attemptLog: {
+      maxRows: countFrom('LOGIN_LOG_MAX_ROWS', env.LOGIN_LOG_MAX_ROWS, 10_000),
+      maxAgeMs: positiveFrom('LOGIN_LOG_DAYS', env.LOGIN_LOG_DAYS, 30) * DAY_MS,
+    },
   };
 }

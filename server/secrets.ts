@@ -79,7 +79,7 @@ export function loadSecrets(dataDir: string, env: NodeJS.ProcessEnv = process.en
   let stored = readStoredSecrets(dataDir);
   if (!stored) {
     stored = generateSecrets();
-    fs.mkdirSync(dataDir, { recursive: true });
+    fs.mkdirSync(dataDir, { recursive: true, mode: 0o700 });
     fs.writeFileSync(path.join(dataDir, SECRETS_FILE), JSON.stringify(stored, null, 2) + '\n', {
       mode: 0o600,
     });

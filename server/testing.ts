@@ -24,7 +24,10 @@ export interface TestServer {
   app: FastifyInstance;
   /** Stores a customer (defaults: a unique name, phone and e-mail, password "rahasia123"); gives USER_ID. */
   createUser(user?: TestUser): number;
-  /** Logs the user in as a phone would (new token, new current login key); gives the reply's user record. */
+  /**
+   * Logs the user in as a phone would (new token, new current login key, earlier tokens retired);
+   * gives the reply's user record, whose token only the caller knows.
+   */
   login(userId: number): UserRecord;
   /** The user's stored row (password hash included, to prove it is no clear text), or null. */
   userRow(userId: number): UserRow | null;
@@ -92,6 +95,8 @@ export interface TestServerOptions {
   /** Defaults to the repository's web build (./dist). */
   webDir?: string;
   heartbeatMs?: number;
+  /** Server settings as environment variables, e.g. { LOGIN_DELAY_MS: '50' }. */
+  env?: Record<string, string>;
 }
 
 const REPOSITORY = path.resolve(__dirname, '..');
@@ -105,6 +110,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     PORT: '0',
     HOST: '127.0.0.1',
     WEB_DIR: options.webDir ?? path.join(REPOSITORY, 'dist'),
+    ...options.env,
   });
   const db = prepareDatabase({ dataDir });
   const app = await buildServer({
@@ -126,7 +132,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const port = address.port;
   config.port = port;
 
-  const accounts = new Accounts(db);
+  const accounts = new Accounts(db, { tokenTtlMs: config.tokenTtlMs });
   const avatars = new AvatarStore(avatarDir(dataDir));
   const userRow = (userId: number): UserRow | null => {
     const row = db
@@ -162,8 +168,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       });
     },
     login(userId) {
-      accounts.issueLogin(userId);
-      const record = accounts.userRecord(userId);
+      const record = accounts.recordForToken(accounts.issueLogin(userId).token);
       if (!record) throw new Error(`no user ${userId}`);
       return record;
     },

@@ -2,6 +2,7 @@ import type { Database, Statement } from 'better-sqlite3';
 import { randomBytes } from 'node:crypto';
 import { asText } from '../http/reply';
 import { nationalPhone } from './phone';
+import { tokenHash } from './tokenHash';
 
 /** Token bytes (64 hex digits) and login-key bytes (32 hex digits). */
 const TOKEN_BYTES = 32;
@@ -65,6 +66,29 @@ export interface Login {
   randomKey: string;
 }
 
+/** One live login as the server keeps it: whose it is and what it has done. */
+export interface Session {
+  id: number;
+  user: AccountUser;
+  randomKey: string | null;
+  /** When this login registered the phone's push token, or null before it did. */
+  pushRegisteredAt: string | null;
+}
+
+export interface AccountOptions {
+  /** How long a token works after the login that issued it. */
+  tokenTtlMs: number;
+  /** The clock, in ms since 1970 (tests move it). */
+  now?: () => number;
+}
+
+interface SessionRow {
+  id: number;
+  USER_ID: number;
+  random_key: string | null;
+  push_registered_at: string | null;
+}
+
 const USER_COLUMNS = `USER_ID, USER_NAME, USER_EMAIL, USER_HP, USER_IMAGE_PATH, USER_ADDR,
   USER_FCM_DEVICE_ID, USER_RANDOM_KEY`;
 const ADDRESS_COLUMNS = `USER_ADDRESS_ID, USER_ID, USER_ADDRESS_DETAIL, USER_ADDRESS_LAT_LONG,
@@ -88,39 +112,59 @@ export function insertUser(db: Database, user: NewUser): number {
   return Number(result.lastInsertRowid);
 }
 
-/** Users, their logins and bearer tokens. */
+/**
+ * Users, their logins and bearer tokens. Only a digest of each token is stored. A login retires the
+ * user's earlier tokens, so one phone at a time holds a working one; a token also stops working
+ * when it is older than the configured lifetime or its phone logged out. A token that no longer
+ * works is refused exactly like one that was never issued.
+ */
 export class Accounts {
   private readonly byId: Statement<[number], AccountUser>;
-  private readonly byToken: Statement<[string], AccountUser>;
-  private readonly latestToken: Statement<[number], { token: string }>;
-  private readonly tokenLogin: Statement<[string], { USER_ID: number; random_key: string | null }>;
+  private readonly sessionByHash: Statement<[string, string], SessionRow>;
   private readonly addresses: Statement<[number], AddressRow>;
-  private readonly storeLogin: (userId: number, login: Login) => void;
+  private readonly retireByHash: Statement<[string]>;
+  private readonly markPush: Statement<[string, number]>;
+  private readonly storeLogin: (userId: number, token: string, randomKey: string) => void;
   private readonly storeToken: (userId: number, token: string) => void;
+  private readonly tokenTtlMs: number;
+  private readonly now: () => number;
 
-  constructor(db: Database) {
+  constructor(db: Database, options: AccountOptions) {
+    this.tokenTtlMs = options.tokenTtlMs;
+    this.now = options.now ?? Date.now;
     this.byId = db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE USER_ID = ?`);
-    this.byToken = db.prepare(
-      `SELECT ${USER_COLUMNS} FROM users
-       WHERE USER_ID = (SELECT USER_ID FROM user_tokens WHERE token = ?)`,
-    );
-    this.latestToken = db.prepare(
-      'SELECT token FROM user_tokens WHERE USER_ID = ? ORDER BY id DESC LIMIT 1',
+    this.sessionByHash = db.prepare(
+      `SELECT id, USER_ID, random_key, push_registered_at FROM user_tokens
+       WHERE token_hash = ? AND created_at > ?`,
     );
     this.addresses = db.prepare(
       `SELECT ${ADDRESS_COLUMNS} FROM user_address WHERE USER_ID = ? ORDER BY USER_ADDRESS_ID`,
     );
-    this.tokenLogin = db.prepare('SELECT USER_ID, random_key FROM user_tokens WHERE token = ?');
+    this.retireByHash = db.prepare('DELETE FROM user_tokens WHERE token_hash = ?');
+    this.markPush = db.prepare('UPDATE user_tokens SET push_registered_at = ? WHERE id = ?');
     const insertToken = db.prepare(
-      'INSERT INTO user_tokens (token, USER_ID, random_key, created_at) VALUES (?, ?, ?, ?)',
+      'INSERT INTO user_tokens (token_hash, USER_ID, random_key, created_at) VALUES (?, ?, ?, ?)',
     );
+    const retireUser = db.prepare('DELETE FROM user_tokens WHERE USER_ID = ?');
+    const retireExpired = db.prepare('DELETE FROM user_tokens WHERE created_at <= ?');
     const setKey = db.prepare('UPDATE users SET USER_RANDOM_KEY = ? WHERE USER_ID = ?');
-    this.storeLogin = db.transaction((userId: number, login: Login) => {
-      insertToken.run(login.token, userId, login.randomKey, new Date().toISOString());
-      setKey.run(login.randomKey, userId);
+    this.storeLogin = db.transaction((userId: number, token: string, randomKey: string) => {
+      retireExpired.run(this.cutoff());
+      retireUser.run(userId);
+      insertToken.run(tokenHash(token), userId, randomKey, this.stamp());
+      setKey.run(randomKey, userId);
     });
     this.storeToken = (userId: number, token: string) =>
-      insertToken.run(token, userId, null, new Date().toISOString());
+      insertToken.run(tokenHash(token), userId, null, this.stamp());
+  }
+
+  private stamp(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  /** Tokens issued at or before this time have expired. */
+  private cutoff(): string {
+    return new Date(this.now() - this.tokenTtlMs).toISOString();
   }
 
   /**
@@ -140,8 +184,8 @@ export class Accounts {
   }
 
   /**
-   * A login of the user: a new bearer token, and a new current login key that replaces the one of
-   * any earlier login (the phone holding that one is logged out at its next check).
+   * A login of the user: a new bearer token and a new current login key. Every earlier token of
+   * the user stops working, and the phone holding the earlier key is logged out at its next check.
    */
   issueLogin(userId: number): Login {
     if (!this.findUser(userId)) throw new Error(`no user ${userId}`);
@@ -149,44 +193,59 @@ export class Accounts {
       token: randomBytes(TOKEN_BYTES).toString('hex'),
       randomKey: randomBytes(RANDOM_KEY_BYTES).toString('hex'),
     };
-    this.storeLogin(userId, login);
+    this.storeLogin(userId, login.token, login.randomKey);
     return login;
+  }
+
+  /** Retires a working token (a logout); false when it was not one. */
+  retire(token: string): boolean {
+    if (!this.sessionForToken(token)) return false;
+    this.retireByHash.run(tokenHash(token.trim()));
+    return true;
   }
 
   /** The user whose token the request's "Authorization: Bearer ..." header carries, or null. */
   userForBearer(request: {
     headers: Record<string, string | string[] | undefined>;
   }): AccountUser | null {
-    return this.userForToken(bearerToken(request.headers.authorization));
+    return this.sessionForToken(bearerToken(request.headers.authorization))?.user ?? null;
   }
 
   /** The user a bare token (a form's `token` field) belongs to, or null. */
   userForToken(token: unknown): AccountUser | null {
-    if (typeof token !== 'string' || !TOKEN.test(token.trim())) return null;
-    return this.byToken.get(token.trim().toLowerCase()) ?? null;
+    return this.sessionForToken(token)?.user ?? null;
   }
 
-  /** The full user record of a login reply: latest token, current login key and address book. */
-  userRecord(userId: number): UserRecord | null {
-    const user = this.findUser(userId);
-    if (!user) return null;
-    return this.record(user, this.latestToken.get(userId)?.token ?? null, user.USER_RANDOM_KEY);
+  /** The live login of a working token, or null for any other value. */
+  sessionForToken(token: unknown): Session | null {
+    if (typeof token !== 'string' || !TOKEN.test(token.trim())) return null;
+    const row = this.sessionByHash.get(tokenHash(token.trim()), this.cutoff());
+    const user = row ? this.findUser(row.USER_ID) : null;
+    if (!row || !user) return null;
+    return {
+      id: row.id,
+      user,
+      randomKey: row.random_key,
+      pushRegisteredAt: row.push_registered_at,
+    };
+  }
+
+  /** Notes that this login registered the phone's push token. */
+  markPushRegistered(sessionId: number): void {
+    this.markPush.run(this.stamp(), sessionId);
   }
 
   /**
    * The user record as the phone holding this token should see it: its own token and the login key
-   * issued with it. A phone whose login was replaced elsewhere keeps its old key, so the
-   * single-device check still logs it out after, say, a profile update.
+   * issued with it; null when the token does not work.
    */
   recordForToken(token: string): UserRecord | null {
-    if (!TOKEN.test(token)) return null;
-    const login = this.tokenLogin.get(token.toLowerCase());
-    const user = login ? this.findUser(login.USER_ID) : null;
-    if (!login || !user) return null;
-    return this.record(user, token.toLowerCase(), login.random_key);
+    const session = this.sessionForToken(token);
+    if (!session) return null;
+    return this.record(session.user, token.trim().toLowerCase(), session.randomKey);
   }
 
-  private record(user: AccountUser, token: string | null, randomKey: string | null): UserRecord {
+  private record(user: AccountUser, token: string, randomKey: string | null): UserRecord {
     return {
       ...user,
       USER_ID: String(user.USER_ID),

@@ -11,6 +11,7 @@ import {
   nationalPhone,
   verifyPassword,
 } from '.';
+import { tokenHash } from './tokenHash';
 
 describe('password hashing', () => {
   it('verifies the right password only, with a fresh salt per hash', async () => {
@@ -92,14 +93,17 @@ describe('e-mail form', () => {
 });
 
 describe('accounts', () => {
+  const DAY_MS = 24 * 60 * 60 * 1000;
   let db: Database.Database;
   let accounts: Accounts;
   let userId: number;
+  let clock: number;
   beforeEach(() => {
     db = new Database(':memory:');
     db.pragma('foreign_keys = ON');
     migrate(db);
-    accounts = new Accounts(db);
+    clock = Date.parse('2024-05-01T08:00:00Z');
+    accounts = new Accounts(db, { tokenTtlMs: 30 * DAY_MS, now: () => clock });
     userId = insertUser(db, {
       name: 'Sari Dewi',
       email: 'sari@example.com',
@@ -111,8 +115,9 @@ describe('accounts', () => {
 
   const bearer = (authorization?: string) => accounts.userForBearer({ headers: { authorization } });
 
-  it('gives each login a new token and replaces the current login key', () => {
+  it('gives each login a new token and key, and retires every earlier token of the user', () => {
     expect(accounts.findUser(userId)?.USER_RANDOM_KEY).toBeNull();
+    const registered = accounts.issueToken(userId);
     const first = accounts.issueLogin(userId);
     const second = accounts.issueLogin(userId);
     expect(first.token).toMatch(/^[0-9a-f]{64}$/);
@@ -120,10 +125,48 @@ describe('accounts', () => {
     expect(second.token).not.toBe(first.token);
     expect(second.randomKey).not.toBe(first.randomKey);
     expect(accounts.findUser(userId)?.USER_RANDOM_KEY).toBe(second.randomKey);
-    // Both phones keep a working token; the login key is what tells the older one to leave.
-    expect(bearer(`Bearer ${first.token}`)?.USER_ID).toBe(userId);
+    expect(bearer(`Bearer ${registered}`)).toBeNull();
+    expect(bearer(`Bearer ${first.token}`)).toBeNull();
+    expect(accounts.recordForToken(first.token)).toBeNull();
     expect(bearer(`Bearer ${second.token}`)?.USER_ID).toBe(userId);
     expect(() => accounts.issueLogin(userId + 1)).toThrow();
+  });
+
+  it("keeps only a digest of each token, and a login leaves other users' tokens alone", () => {
+    const otherId = insertUser(db, {
+      name: 'Budi',
+      email: 'budi@example.com',
+      phone: '081399990000',
+      passwordHash: 'h',
+    });
+    const other = accounts.issueLogin(otherId);
+    const { token } = accounts.issueLogin(userId);
+    accounts.issueLogin(userId);
+    expect(bearer(`Bearer ${other.token}`)?.USER_ID).toBe(otherId);
+    const stored = JSON.stringify(db.prepare('SELECT * FROM user_tokens').all());
+    expect(stored).not.toContain(other.token);
+    expect(stored).not.toContain(token);
+    expect(stored).toContain(tokenHash(other.token));
+  });
+
+  it.each([
+    ['a day before its 30 days end', 29, true],
+    ['when its 30 days are over', 30, false],
+    ['long after', 400, false],
+  ])('takes a token %s: %s', (_, days, works) => {
+    const { token } = accounts.issueLogin(userId);
+    clock += days * DAY_MS;
+    expect(bearer(`Bearer ${token}`) !== null).toBe(works);
+    expect(accounts.recordForToken(token) !== null).toBe(works);
+  });
+
+  it('retires a token at logout and nothing else', () => {
+    const { token } = accounts.issueLogin(userId);
+    expect(accounts.retire('f'.repeat(64))).toBe(false);
+    expect(bearer(`Bearer ${token}`)?.USER_ID).toBe(userId);
+    expect(accounts.retire(token.toUpperCase())).toBe(true);
+    expect(bearer(`Bearer ${token}`)).toBeNull();
+    expect(accounts.retire(token)).toBe(false);
   });
 
   it('finds the user of a bearer header and nobody for anything else', () => {
@@ -143,35 +186,28 @@ describe('accounts', () => {
     }
   });
 
-  it('gives each phone the record of its own login: its token and the key issued with it', () => {
-    const first = accounts.issueLogin(userId);
-    const second = accounts.issueLogin(userId);
-    expect(accounts.recordForToken(first.token)).toMatchObject({
+  it('gives the phone the record of its own login: its token and the key issued with it', () => {
+    const login = accounts.issueLogin(userId);
+    expect(accounts.recordForToken(login.token.toUpperCase())).toMatchObject({
       USER_ID: String(userId),
-      USER_TOKEN: first.token,
-      USER_RANDOM_KEY: first.randomKey,
-    });
-    expect(accounts.recordForToken(second.token.toUpperCase())).toMatchObject({
-      USER_TOKEN: second.token,
-      USER_RANDOM_KEY: second.randomKey,
+      USER_TOKEN: login.token,
+      USER_RANDOM_KEY: login.randomKey,
     });
     expect(accounts.recordForToken('f'.repeat(64))).toBeNull();
     expect(accounts.recordForToken('')).toBeNull();
-    expect(accounts.userForToken(` ${first.token} `)?.USER_ID).toBe(userId);
+    expect(accounts.userForToken(` ${login.token} `)?.USER_ID).toBe(userId);
     expect(accounts.userForToken(12)).toBeNull();
-    expect(bearerToken(`Bearer ${first.token.toUpperCase()}`)).toBe(first.token);
-    expect(bearerToken(first.token)).toBeNull();
+    expect(bearerToken(`Bearer ${login.token.toUpperCase()}`)).toBe(login.token);
+    expect(bearerToken(login.token)).toBeNull();
   });
 
-  it('builds the login reply record: text id, national phone, latest token, key, address book', () => {
-    expect(accounts.userRecord(userId)).toMatchObject({ USER_TOKEN: null, USER_RANDOM_KEY: null });
-    accounts.issueLogin(userId);
+  it('builds the login reply record: text id, national phone, token, key, address book', () => {
     const login = accounts.issueLogin(userId);
     db.prepare(
       `INSERT INTO user_address (USER_ID, USER_ADDRESS_DETAIL, USER_ADDRESS_LAT_LONG, USER_ADDRESS_MAIN, created_at)
        VALUES (?, 'Jl. Braga No. 10', '-6.917,107.609', '1', '')`,
     ).run(userId);
-    const record = accounts.userRecord(userId);
+    const record = accounts.recordForToken(login.token);
     expect(record).toEqual({
       USER_ID: String(userId),
       USER_NAME: 'Sari Dewi',
@@ -194,7 +230,6 @@ describe('accounts', () => {
       ],
     });
     expect(JSON.stringify(record)).not.toMatch(/scrypt/);
-    expect(accounts.userRecord(userId + 1)).toBeNull();
   });
 
   it('refuses a second account with the same phone or e-mail', () => {

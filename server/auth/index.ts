@@ -2,10 +2,12 @@ export {
   Accounts,
   bearerToken,
   insertUser,
+  type AccountOptions,
   type AccountUser,
   type AddressRecord,
   type Login,
   type NewUser,
+  type Session,
   type UserRecord,
 } from './accounts';
 export {

@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Accounts, insertUser } from '../auth';
+import { loadConfig } from '../config';
 import { seedDatabase } from '../seed';
 import { migrate, migrations, schemaVersion } from './migrations';
 import { prepareDatabase } from '.';
@@ -53,6 +55,40 @@ describe('migrations', () => {
     db.close();
   });
 
+  it('hash the clear bearer tokens of an older database and keep only each latest login', () => {
+    const db = new Database(':memory:');
+    migrate(
+      db,
+      migrations.slice(
+        0,
+        migrations.findIndex((m) => m.name === 'hashed bearer tokens'),
+      ),
+    );
+    const user = (phone: string) =>
+      insertUser(db, { name: phone, email: `${phone}@example.com`, phone, passwordHash: 'h' });
+    const [sari, budi] = [user('081311112222'), user('081377778888')];
+    const addToken = db.prepare(
+      "INSERT INTO user_tokens (token, USER_ID, random_key, created_at) VALUES (?, ?, 'k', ?)",
+    );
+    const token = (digit: string, userId: number) => {
+      addToken.run(digit.repeat(64), userId, new Date().toISOString());
+      return digit.repeat(64);
+    };
+    const [sariOld, sariLatest, budiOnly] = [token('a', sari), token('b', sari), token('c', budi)];
+
+    migrate(db);
+    const stored = JSON.stringify(db.prepare('SELECT * FROM user_tokens').all());
+    for (const clear of [sariOld, sariLatest, budiOnly]) expect(stored).not.toContain(clear);
+    const accounts = new Accounts(db, { tokenTtlMs: 60_000 });
+    expect(accounts.userForToken(sariOld)).toBeNull();
+    expect(accounts.recordForToken(sariLatest)).toMatchObject({
+      USER_ID: String(sari),
+      USER_RANDOM_KEY: 'k',
+    });
+    expect(accounts.userForToken(budiOnly)?.USER_ID).toBe(budi);
+    db.close();
+  });
+
   it('refuse a database written by a newer server', () => {
     const db = new Database(':memory:');
     db.pragma(`user_version = ${migrations.length + 1}`);
@@ -94,5 +130,65 @@ describe('seeding', () => {
     // The wiped users' pictures go with them.
     expect(fs.existsSync(path.join(dataDir, 'uploads'))).toBe(false);
     db.close();
+  });
+});
+
+describe('the data folder', () => {
+  let parent: string;
+  let dataDir: string;
+  beforeEach(() => {
+    parent = fs.mkdtempSync(path.join(os.tmpdir(), 'tovi-data-'));
+    dataDir = path.join(parent, 'data');
+  });
+  afterEach(() => fs.rmSync(parent, { recursive: true, force: true }));
+
+  const modeOf = (file: string) => fs.statSync(file).mode & 0o777;
+
+  it.each([
+    ['made on the first start', () => undefined],
+    [
+      'left open by an earlier server',
+      () => {
+        fs.mkdirSync(dataDir, { mode: 0o755 });
+        fs.chmodSync(dataDir, 0o755);
+        prepareDatabase({ dataDir }).close();
+        fs.chmodSync(path.join(dataDir, 'tovi.sqlite'), 0o644);
+        fs.chmodSync(dataDir, 0o755);
+      },
+    ],
+  ])('is kept to its owner, and so are the database files, when %s', (_, before) => {
+    before();
+    // The order of a real start: settings (which write the secrets), then the database.
+    loadConfig({ DATA_DIR: dataDir });
+    const db = prepareDatabase({ dataDir });
+    db.prepare("INSERT INTO seeds (name, seeded_at) VALUES ('x', 'now')").run();
+    expect(modeOf(dataDir)).toBe(0o700);
+    for (const file of ['tovi.sqlite', 'tovi.sqlite-wal', 'tovi.sqlite-shm', 'secrets.json'])
+      expect([file, modeOf(path.join(dataDir, file))]).toEqual([file, 0o600]);
+    db.close();
+  });
+
+  it('loses the temporary files of an interrupted upload when the server starts', () => {
+    const avatars = path.join(dataDir, 'uploads', 'user');
+    const elsewhere = path.join(parent, 'elsewhere');
+    fs.mkdirSync(avatars, { recursive: true });
+    fs.mkdirSync(path.join(dataDir, 'cache', 'img-assets'), { recursive: true });
+    fs.mkdirSync(elsewhere);
+    const files = {
+      leftover: path.join(avatars, `${'a'.repeat(32)}.jpg.4242.tmp`),
+      loose: path.join(dataDir, 'uploads', 'x.tmp'),
+      picture: path.join(avatars, `${'b'.repeat(32)}.jpg`),
+      cached: path.join(dataDir, 'cache', 'img-assets', 'logo.png.17.tmp'),
+      outside: path.join(elsewhere, 'own.tmp'),
+    };
+    for (const file of Object.values(files)) fs.writeFileSync(file, 'x');
+    // A link out of the folder is not followed.
+    fs.symlinkSync(elsewhere, path.join(dataDir, 'uploads', 'linked'));
+
+    prepareDatabase({ dataDir }).close();
+    const left = Object.entries(files)
+      .filter(([, file]) => fs.existsSync(file))
+      .map(([name]) => name);
+    expect(left).toEqual(['picture', 'outside']);
   });
 });

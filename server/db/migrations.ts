@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { tokenHash } from '../auth/tokenHash';
 
 /** One step of the schema; applied once, in order, and never edited after it has shipped. */
 export interface Migration {
@@ -229,6 +230,71 @@ export const migrations: Migration[] = [
           USER_ID INTEGER REFERENCES users (USER_ID) ON DELETE SET NULL,
           received_at TEXT NOT NULL
         );
+      `),
+  },
+  {
+    name: 'hashed bearer tokens',
+    up: (db) => {
+      db.exec(`
+        CREATE TABLE user_tokens_hashed (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          -- the SHA-256 digest of the token; the token itself stays with the phone
+          token_hash TEXT NOT NULL UNIQUE,
+          USER_ID INTEGER NOT NULL REFERENCES users (USER_ID) ON DELETE CASCADE,
+          random_key TEXT,
+          created_at TEXT NOT NULL,
+          -- when this login registered the phone's push token (a login may move one only once)
+          push_registered_at TEXT
+        );
+      `);
+      // Each user's latest token survives, hashed; earlier ones are retired as a new login retires them.
+      const latest = db
+        .prepare(
+          `SELECT id, token, USER_ID, random_key, created_at FROM user_tokens
+           WHERE id IN (SELECT MAX(id) FROM user_tokens GROUP BY USER_ID)`,
+        )
+        .all() as {
+        id: number;
+        token: string;
+        USER_ID: number;
+        random_key: string | null;
+        created_at: string;
+      }[];
+      const insert = db.prepare(
+        `INSERT INTO user_tokens_hashed (id, token_hash, USER_ID, random_key, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      );
+      for (const row of latest)
+        insert.run(row.id, tokenHash(row.token), row.USER_ID, row.random_key, row.created_at);
+      db.exec(`
+        DROP TABLE user_tokens;
+        ALTER TABLE user_tokens_hashed RENAME TO user_tokens;
+        CREATE INDEX user_tokens_by_user ON user_tokens (USER_ID, id);
+        CREATE INDEX user_tokens_by_age ON user_tokens (created_at);
+      `);
+    },
+  },
+  {
+    name: 'login brake',
+    up: (db) =>
+      db.exec(`
+        -- login and password-reset attempts alike, with whom they came from and how they ended
+        ALTER TABLE login_requests ADD COLUMN kind TEXT NOT NULL DEFAULT 'login';
+        ALTER TABLE login_requests ADD COLUMN USER_EMAIL TEXT;
+        ALTER TABLE login_requests ADD COLUMN client_address TEXT;
+        ALTER TABLE login_requests ADD COLUMN outcome TEXT;
+        CREATE INDEX login_requests_by_age ON login_requests (received_at);
+
+        -- recent failures per number, e-mail address or client address (times in ms since 1970)
+        CREATE TABLE attempt_counters (
+          scope TEXT NOT NULL,
+          key TEXT NOT NULL,
+          failures INTEGER NOT NULL,
+          locked_until INTEGER NOT NULL DEFAULT 0,
+          updated_at INTEGER NOT NULL,
+          PRIMARY KEY (scope, key)
+        );
+        CREATE INDEX attempt_counters_by_age ON attempt_counters (updated_at);
       `),
   },
 ];

@@ -178,17 +178,15 @@ describe('profile update', () => {
     });
   });
 
-  it("answers a phone whose login was replaced with that phone's own key", async () => {
-    const phoneA = server.login(sari);
-    server.login(sari);
-    const reply = await send(screenForm({ token: phoneA.USER_TOKEN! }), {
-      Authorization: `Bearer ${phoneA.USER_TOKEN}`,
+  it('refuses the phone whose login was replaced and keeps the profile as it was', async () => {
+    const phoneA = server.login(sari).USER_TOKEN!;
+    token = server.login(sari).USER_TOKEN!;
+    const before = server.userRow(sari);
+    const reply = await send(screenForm({ token: phoneA, USER_NAME: 'Sari Lama' }), {
+      Authorization: `Bearer ${phoneA}`,
     });
-    expect(reply.data).toMatchObject({
-      USER_TOKEN: phoneA.USER_TOKEN,
-      USER_RANDOM_KEY: phoneA.USER_RANDOM_KEY,
-    });
-    expect(reply.data.USER_RANDOM_KEY).not.toBe(server.userRow(sari)!.USER_RANDOM_KEY);
+    expect(reply).toEqual({ status: 0, message: 'Sesi login tidak valid, silakan login ulang.' });
+    expect(server.userRow(sari)).toEqual(before);
   });
 
   type Case = [string, () => Promise<FormFields>, keyof typeof headersOf, string];

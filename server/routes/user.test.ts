@@ -257,13 +257,11 @@ describe('push token registration', () => {
   let sari: number;
   let budi: number;
   let sariToken: string;
-  let budiToken: string;
   beforeAll(async () => {
     server = await startTestServer();
     sari = server.createUser();
     budi = server.createUser();
     sariToken = server.login(sari).USER_TOKEN!;
-    budiToken = server.login(budi).USER_TOKEN!;
   });
   afterAll(() => server.close());
 
@@ -280,6 +278,11 @@ describe('push token registration', () => {
     expect(reply).toEqual({ status: 1, message: 'Token notifikasi tersimpan.' });
     expect(server.userRow(sari)!.USER_FCM_DEVICE_ID).toBe('push-token-sari');
   });
+
+  const holders = () => [
+    server.userRow(sari)!.USER_FCM_DEVICE_ID,
+    server.userRow(budi)!.USER_FCM_DEVICE_ID,
+  ];
 
   type Case = [string, () => Promise<unknown>, string];
   it.each<Case>([
@@ -304,28 +307,36 @@ describe('push token registration', () => {
       'Token notifikasi tidak valid.',
     ],
   ])('refuses %s and changes nothing', async (_, send, message) => {
-    const before = [
-      server.userRow(sari)!.USER_FCM_DEVICE_ID,
-      server.userRow(budi)!.USER_FCM_DEVICE_ID,
-    ];
+    const before = holders();
     expect(await send()).toEqual({ status: 0, message });
-    expect([
-      server.userRow(sari)!.USER_FCM_DEVICE_ID,
-      server.userRow(budi)!.USER_FCM_DEVICE_ID,
-    ]).toEqual(before);
+    expect(holders()).toEqual(before);
   });
 
-  it('moves a push token to the account that registers it last', async () => {
+  it("moves a push token only with the registration that follows that phone's own login", async () => {
     await update(sari, 'shared-phone', { Authorization: `Bearer ${sariToken}` });
-    const reply = await post(
+    // The phone changes hands: Budi logs in on it, and it registers its token for him.
+    const budiOnPhone = (
+      await post(server, 'api/user/loginV3.php', {
+        USER_HP: server.userRow(budi)!.USER_HP,
+        USER_PASSWORD: 'rahasia123',
+      })
+    ).data.USER_TOKEN;
+    const moved = await post(
       server,
       'api/user/update_token.php',
-      { user_id: budi, user_token: 'shared-phone', token: budiToken },
-      { Authorization: `Bearer ${budiToken}` },
+      { user_id: budi, user_token: 'shared-phone', token: budiOnPhone },
+      { Authorization: `Bearer ${budiOnPhone}` },
     );
-    expect(reply.status).toBe(1);
-    expect(server.userRow(budi)!.USER_FCM_DEVICE_ID).toBe('shared-phone');
-    expect(server.userRow(sari)!.USER_FCM_DEVICE_ID).toBeNull();
+    expect(moved.status).toBe(1);
+    expect(holders()).toEqual([null, 'shared-phone']);
+
+    // A login that already registered its phone cannot take the token back afterwards.
+    expect(await update(sari, 'shared-phone', { Authorization: `Bearer ${sariToken}` })).toEqual({
+      status: 0,
+      message:
+        'Token notifikasi ini terdaftar pada akun lain. Login di ponsel itu untuk memindahkannya.',
+    });
+    expect(holders()).toEqual([null, 'shared-phone']);
   });
 });
 

@@ -23,6 +23,9 @@ export const AccountMessages = {
   otherAccount: 'Data ini bukan milik akun yang sedang login.',
   pushTokenMissing: 'Token notifikasi tidak valid.',
   pushTokenSaved: 'Token notifikasi tersimpan.',
+  pushTokenTaken:
+    'Token notifikasi ini terdaftar pada akun lain. Login di ponsel itu untuk memindahkannya.',
+  loggedOut: 'Logout berhasil.',
   notMultipart: 'Data profil harus dikirim sebagai formulir multipart.',
   fieldLong: 'Data profil terlalu panjang.',
   addressLong: 'Alamat terlalu panjang.',
@@ -31,3 +34,9 @@ export const AccountMessages = {
   pictureLarge: `Ukuran foto profil maksimal ${MAX_PICTURE_BYTES / (1024 * 1024)} MB.`,
   profileSaved: 'Profil berhasil diperbarui.',
 } as const;
+
+/** The answer to an attempt refused after too many failures, with the wait in whole minutes. */
+export function tooManyAttempts(retryAfterMs: number): string {
+  const minutes = Math.max(1, Math.ceil(retryAfterMs / 60_000));
+  return `Terlalu banyak percobaan. Coba lagi dalam ${minutes} menit.`;
+}

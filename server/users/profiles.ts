@@ -32,7 +32,7 @@ export class Profiles {
   private readonly idByPhone: Statement<[string], { USER_ID: number }>;
   private readonly pictureOf: Statement<[number], { USER_IMAGE_PATH: string }>;
   private readonly pictureInUse: Statement<[string], { USER_ID: number }>;
-  private readonly storePushToken: (userId: number, token: string) => void;
+  private readonly storePushToken: (userId: number, token: string, mayMove: boolean) => boolean;
   private readonly setDevice: Statement<[string | null, string, number]>;
   private readonly change: Statement<Record<string, string | number | null>>;
   private readonly changeKeepingPicture: (
@@ -48,14 +48,19 @@ export class Profiles {
     this.pictureInUse = db.prepare(
       "SELECT USER_ID FROM users WHERE USER_IMAGE_PATH = ? AND USER_IMAGE_PATH <> '' LIMIT 1",
     );
+    const otherHolder = db.prepare<[string, number], { USER_ID: number }>(
+      'SELECT USER_ID FROM users WHERE USER_FCM_DEVICE_ID = ? AND USER_ID <> ? LIMIT 1',
+    );
     const releasePush = db.prepare(
       'UPDATE users SET USER_FCM_DEVICE_ID = NULL WHERE USER_FCM_DEVICE_ID = ? AND USER_ID <> ?',
     );
     const setPush = db.prepare('UPDATE users SET USER_FCM_DEVICE_ID = ? WHERE USER_ID = ?');
     // A phone passed on to another customer must stop receiving the previous owner's messages.
-    this.storePushToken = db.transaction((userId: number, token: string) => {
+    this.storePushToken = db.transaction((userId: number, token: string, mayMove: boolean) => {
+      if (!mayMove && otherHolder.get(token, userId)) return false;
       releasePush.run(token, userId);
       setPush.run(token, userId);
+      return true;
     });
     this.setDevice = db.prepare(
       'UPDATE users SET last_device_info = ?, last_login_at = ? WHERE USER_ID = ?',
@@ -93,9 +98,13 @@ export class Profiles {
     return this.pictureInUse.get(name) !== undefined;
   }
 
-  /** The phone's push token becomes this user's, and no other user's. */
-  setPushToken(userId: number, token: string): void {
-    this.storePushToken(userId, token);
+  /**
+   * The phone's push token becomes this user's, and no other user's. A token another user holds
+   * moves only when `mayMove` says this comes from that phone's own login; otherwise nothing
+   * changes and the answer is false.
+   */
+  setPushToken(userId: number, token: string, mayMove: boolean): boolean {
+    return this.storePushToken(userId, token, mayMove);
   }
 
   /** Remembers the phone description of a login or registration (already filtered). */
