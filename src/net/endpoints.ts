@@ -11,6 +11,8 @@ export const FORGOT_PASSWORD = 'api/user/forgot_passwordV2.php';
 export const UPDATE_TOKEN = 'api/user/update_token.php';
 export const READ_RANDOM_KEY = 'api/user/read_random_key.php';
 export const UPDATE_USER = 'api/user/update_userV3.php';
+/** Retires the bearer token it is sent with. */
+export const LOGOUT = 'api/user/logout.php';
 /** Folder of the users' avatar pictures; the file name is appended. */
 export const USER_UPLOAD_FOLDER = 'api/user/upload/';
 

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AuthSession } from '@/platform/auth-session';
 import { Analytics } from '@/services/analytics';
+import { createRequestPost } from '@/net/request';
 import { handlePressLogout } from './logout';
 
 jest.mock('@/platform/auth-session', () => ({ AuthSession: { signOut: jest.fn() } }));
 jest.mock('@/services/analytics', () => ({ Analytics: { logEvent: jest.fn(), init: jest.fn() } }));
+jest.mock('@/net/request', () => ({ createRequestPost: jest.fn(async () => ({ status: 1 })) }));
 jest.mock('@/services/deviceProfile', () => ({
   DeviceProfile: { info: jest.fn(async () => ({ MODEL: 'Pixel', DEVICE_ID: 'dev-1' })) },
 }));
@@ -88,4 +90,29 @@ test('a failing step is logged and ends the sequence', async () => {
 test('a slice that was already a guest sends the anonymous event data', async () => {
   await handlePressLogout({ userSliceBeforeReset: { isLogin: false, user: null }, navigate });
   expect(effects[0]).toBe('event logout_button_press {"user":"anonymous"}');
+});
+
+describe('the server retires the token', () => {
+  test('a logged-in user\'s token is sent to the logout endpoint with its authorisation', async () => {
+    await handlePressLogout({ userSliceBeforeReset: { isLogin: true, user }, navigate });
+    expect(createRequestPost).toHaveBeenCalledTimes(1);
+    expect(createRequestPost).toHaveBeenCalledWith({
+      link: 'api/user/logout.php',
+      body: { token: 'tok-7' },
+      isWithAuth: true,
+    });
+  });
+
+  test('a request that fails, or never answers, does not hold the logout up', async () => {
+    jest.mocked(createRequestPost).mockRejectedValueOnce(new Error('offline'));
+    await handlePressLogout({ userSliceBeforeReset: { isLogin: true, user }, navigate });
+    jest.mocked(createRequestPost).mockReturnValueOnce(new Promise(() => {}));
+    await handlePressLogout({ userSliceBeforeReset: { isLogin: true, user }, navigate });
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  test('a guest sends nothing', async () => {
+    await handlePressLogout({ userSliceBeforeReset: { isLogin: false, user: null }, navigate });
+    expect(createRequestPost).not.toHaveBeenCalled();
+  });
 });

@@ -1,3 +1,5 @@
+import { LOGOUT } from '@/net/endpoints';
+import { createRequestPost } from '@/net/request';
 import { AuthSession } from '@/platform/auth-session';
 import { Storage } from '@/platform/storage';
 import { Analytics } from '@/services/analytics';
@@ -20,9 +22,22 @@ export interface LogoutInput {
 }
 
 /**
- * The logout that follows the drawer's user reset: forgets the login keys and the push token on
- * this phone, signs out of the push platform, turns analytics anonymous and opens the login. The
- * server is not told and the cart stays. A failure at any step is logged and ends the sequence.
+ * Asks the server to retire the bearer token, so that a copy of it left anywhere stops working.
+ * Nothing waits for it: a logout never hangs on the network, and a failure is only logged.
+ */
+function retireToken(user: Record<string, unknown> | null | undefined): void {
+  const token = user?.USER_TOKEN;
+  if (typeof token !== 'string' || token === '') return;
+  createRequestPost({ link: LOGOUT, body: { token }, isWithAuth: true }).catch((failure) =>
+    Logger.w(TAG, 'the server was not told of the logout', String(failure)),
+  );
+}
+
+/**
+ * The logout that follows the drawer's user reset: retires the bearer token on the server,
+ * forgets the login keys and the push token on this phone, signs out of the push platform, turns
+ * analytics anonymous and opens the login. The cart stays. A failure at any step is logged and
+ * ends the sequence.
  */
 export async function handlePressLogout({
   userSliceBeforeReset,
@@ -30,6 +45,7 @@ export async function handlePressLogout({
 }: LogoutInput): Promise<void> {
   try {
     logScreenEvent('logout_button_press', userSliceBeforeReset);
+    if (userSliceBeforeReset?.isLogin) retireToken(userSliceBeforeReset.user);
     const phone = await DeviceProfile.info();
     for (const key of LOGOUT_KEYS) await Storage.removeItem(key);
     await AuthSession.signOut();
