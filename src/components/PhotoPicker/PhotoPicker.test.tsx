@@ -145,6 +145,19 @@ describe('album on Android', () => {
     expect(pictureOf(2)).toEqual({ uri: 'file:///tmp/thumb2.jpg' });
   });
 
+  test('an album opened fully selected counts every photo it marks', async () => {
+    serve(20);
+    const next = jest.fn();
+    render(<PhotoPicker {...album} infoTotalAssetsSelected={0} isAllImageSelected next={next} />);
+    await settle();
+    expect(screen.getByTestId('picker-chosen-19')).toBeTruthy();
+    expect(screen.getByText('Photos : 20/2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('picker-cell-0'));
+    expect(screen.getByText('Photos : 19/2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-next'));
+    expect(next.mock.calls[0][3]).toBe(19);
+  });
+
   test('closing the picker stops reading pages', async () => {
     let answer!: (page: AssetPage) => void;
     serve(600);

@@ -1,4 +1,5 @@
 import {
+  appendPage,
   chooseSingle,
   indexByUri,
   packageNoticeMessage,
@@ -132,6 +133,26 @@ describe('restoring earlier selections', () => {
       [true, 'Liburan', 0],
       [true, 'Liburan', undefined],
     ]);
+  });
+
+  test('the count takes in what a page arrives marked with, beside the earlier selections', () => {
+    // one photo of this album was chosen before (and is counted); two more come marked by "Choose all"
+    const earlier = indexByUri([photo(2, { choosen: true, group_name: 'Liburan' })]);
+    const start: SelectionState = { pulled: [], count: 1, allSelected: false };
+    const all = appendPage(start, page, {
+      isAllImageSelected: true,
+      alreadySelected: earlier,
+      groupName: 'Liburan',
+    });
+    expect([all.count, all.allSelected]).toEqual([3, true]);
+
+    const some = appendPage(start, page, {
+      isAllImageSelected: false,
+      alreadySelected: earlier,
+      groupName: 'Liburan',
+    });
+    expect([some.count, some.allSelected]).toEqual([1, false]);
+    expect(some.pulled.map((item) => item.choosen === true)).toEqual([false, true, false]);
   });
 });
 

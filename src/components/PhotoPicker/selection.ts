@@ -133,6 +133,24 @@ export function restorePage(page: readonly PhotoItem[], options: RestoreOptions)
 }
 
 /**
+ * Appends an arrived page with its earlier selections restored. The count already holds the
+ * photos of `alreadySelected`; a photo that a fully selected album marks besides them is counted
+ * too, so the count always matches the marks.
+ */
+export function appendPage(
+  state: SelectionState,
+  page: readonly PhotoItem[],
+  options: RestoreOptions,
+): SelectionState {
+  const restored = restorePage(page, options);
+  const marked = restored.filter(
+    (item, i) => item.choosen && !page[i].choosen && !options.alreadySelected.has(item.uri),
+  ).length;
+  const pulled = state.pulled.concat(restored);
+  return { pulled, count: state.count + marked, allSelected: isAllChosen(pulled) };
+}
+
+/**
  * Items handed in by the caller: each shows its own address, and those already chosen take the
  * album's title. Hands back whether any was chosen (the album had selections before).
  */

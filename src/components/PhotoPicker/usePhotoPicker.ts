@@ -5,13 +5,13 @@ import { Os } from '@/platform/os';
 import { PhotoLibrary } from '@/platform/photo-library';
 import { pullLibrary } from './libraryPull';
 import {
+  appendPage,
   chooseSingle,
   indexByUri,
   isAllChosen,
   PACKAGE_NOTICE_TITLE,
   packageNoticeMessage,
   prepareSources,
-  restorePage,
   tapItem,
   toggleChooseAll,
   type SelectionState,
@@ -141,7 +141,7 @@ export function usePhotoPicker(inputs: PickerInputs) {
     });
     const opened = inputsRef.current;
     // The selected count is never set back when a page arrives: photos chosen while later pages
-    // load stay counted. It moves only with taps and "Choose all".
+    // load stay counted. It moves with taps, "Choose all" and the marks a page arrives with.
     void pullLibrary({
       library: PhotoLibrary,
       type: opened.isPrintOnly ? 'image' : 'all',
@@ -152,14 +152,15 @@ export function usePhotoPicker(inputs: PickerInputs) {
       onTotal: (total) => commit({ ...latest.current, total }),
       onPage: (page) => {
         const now = inputsRef.current;
-        const restored = restorePage(page, {
-          isAllImageSelected: !!now.isAllImageSelected,
-          alreadySelected: indexByUri(now.alreadySelected),
-          groupName: now.group_name,
-        });
         const current = latest.current;
-        const pulled = current.pulled.concat(restored);
-        const next = { ...current, pulled, allSelected: isAllChosen(pulled) };
+        const next = {
+          ...current,
+          ...appendPage(current, page, {
+            isAllImageSelected: !!now.isAllImageSelected,
+            alreadySelected: indexByUri(now.alreadySelected),
+            groupName: now.group_name,
+          }),
+        };
         if (next.shownCount === 0 || endWaiting.current) {
           endWaiting.current = false;
           showMore(next, SHOW_STEP);

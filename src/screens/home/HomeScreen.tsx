@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { BurgerButton } from '@/components/BurgerButton';
@@ -50,7 +50,6 @@ export default function HomeScreen() {
             testID={entry.testID}
           />
         ))}
-        <Text style={styles.footer}>Cetak foto jadi mudah, langsung dari HP kamu.</Text>
       </ScrollView>
     </BaseScreen>
   );
@@ -60,5 +59,4 @@ const styles = StyleSheet.create({
   header: { height: HEADER_HEIGHT, marginTop: navbarMargin(), backgroundColor: '#94D4D7' },
   menu: { flex: 1, backgroundColor: '#f3f5f9' },
   menuContent: { paddingBottom: 24 },
-  footer: { textAlign: 'center', color: '#9e9d9c', fontSize: 12, marginTop: 18 },
 });

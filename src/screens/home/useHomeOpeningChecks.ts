@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
+import { ImageTools } from '@/platform/image-tools';
 import { Storage } from '@/platform/storage';
 import { logScreenEvent } from '@/services/analyticsIdentity';
 import { Logger } from '@/services/logger';
@@ -51,6 +52,10 @@ export function useHomeOpeningChecks({ watchPosition }: OpeningDeps): void {
     dispatch(fetchRatio());
     WorkingFiles.removeTmpFolder().catch((failure) =>
       Logger.e(TAG, 'tmp folder not removed', String(failure)),
+    );
+    // with the working copies go the picture tools' own leftovers
+    ImageTools.clean().catch((failure) =>
+      Logger.e(TAG, 'picture work files not removed', String(failure)),
     );
     // runs once per opening
     // eslint-disable-next-line react-hooks/exhaustive-deps

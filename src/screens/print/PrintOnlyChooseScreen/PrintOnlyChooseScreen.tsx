@@ -18,7 +18,13 @@ import { permissionGallery } from '@/services/baseStore';
 import { Logger } from '@/services/logger';
 import type { ProductRecord } from '@/store/types';
 import { AddFromDeviceButton } from './AddFromDeviceButton';
-import { applyChooseAll, confirmAlbum, photosOfAlbum, reviewRequest } from './chooseLogic';
+import {
+  applyChooseAll,
+  cancelAlbum,
+  confirmAlbum,
+  photosOfAlbum,
+  reviewRequest,
+} from './chooseLogic';
 import { useAlbumList } from './useAlbumList';
 
 const TAG = 'PrintOnlyChooseScreen';
@@ -28,6 +34,8 @@ interface OpenAlbum {
   name: string;
   index: number;
   chooseAll: boolean;
+  /** What "Choose all" was when the picker opened; closing without confirming returns to it. */
+  chooseAllAtOpening: boolean;
   hadSelectionsBefore: boolean;
   selectedAtOpening: number;
 }
@@ -61,10 +69,12 @@ export default function PrintOnlyChooseScreen() {
           list.map((album, i) => (i === index ? { ...album, choose_all: false } : album)),
         );
       }
+      const chooseAll = hadSelectionsBefore ? false : entry.choose_all;
       setOpen({
         name: entry.album_name,
         index,
-        chooseAll: hadSelectionsBefore ? false : entry.choose_all,
+        chooseAll,
+        chooseAllAtOpening: chooseAll,
         hadSelectionsBefore,
         selectedAtOpening: selected.length,
       });
@@ -72,7 +82,10 @@ export default function PrintOnlyChooseScreen() {
     [selected, setAlbums],
   );
 
-  const closePicker = useCallback(() => setOpen(null), []);
+  const closePicker = useCallback(() => {
+    if (open) setAlbums((list) => cancelAlbum(list, open.index, open.chooseAllAtOpening));
+    setOpen(null);
+  }, [open, setAlbums]);
 
   const onPickerNext: PickerNext = useCallback(
     (items, groupName, hadSelectionsBefore, selectedCount) => {

@@ -46,7 +46,7 @@ function CopyCardView({ copy, index, preview, actions }: CopyCardProps) {
   );
   return (
     <View style={styles.card} testID={`copy-${index}`}>
-      <FileImage uri={copy.uri} resizeMode="cover" style={box} />
+      <FileImage uri={copy.uri} resizeMode="cover" style={box} testID={`copy-picture-${index}`} />
       {preview ? (
         <Text style={[TextStyles.mediumFont, styles.prints]} testID={`copy-qty-${index}`}>
           {prints}

@@ -29,7 +29,7 @@ jest.mock('@/platform/os', () => ({
   },
 }));
 jest.mock('@/platform/image-tools', () => ({
-  ImageTools: { readSize: jest.fn(), cropRect: jest.fn() },
+  ImageTools: { readSize: jest.fn(), cropRect: jest.fn(), clean: jest.fn(async () => undefined) },
 }));
 jest.mock('@/services/analyticsIdentity', () => ({ logScreenEvent: jest.fn() }));
 jest.mock('@/services/analytics', () => ({
@@ -81,12 +81,26 @@ function open(json: Record<string, unknown>) {
     params: { json, pageTitle: 'Preview Akhir', onGoBack },
   } as never);
   const store = configureStore({ reducer: rootReducer });
-  render(
+  const view = render(
     <Provider store={store}>
       <ReviewOrderScreen />
     </Provider>,
   );
-  return { navigation, onGoBack, store };
+  return { navigation, onGoBack, store, view };
+}
+
+const cartGroups = (store: ReturnType<typeof open>['store']) =>
+  store.getState().cartReducer.cartData as unknown[];
+
+/** Opens a review of two photos for a package of two (no below-minimum question) at its final preview. */
+async function atFinalPreview() {
+  const opened = open(
+    request([photo('a.jpg'), photo('b.jpg')], { product: [{ ...product, PRD_MIN_QTY: '2' }] }),
+  );
+  await screen.findByTestId('copy-1');
+  fireEvent.press(screen.getByTestId('header-next'));
+  expect(screen.getByText('Final Preview')).toBeTruthy();
+  return opened;
 }
 
 const request = (arrPath: unknown[], extra: Record<string, unknown> = {}) => ({
@@ -231,4 +245,65 @@ test('iOS: next waits for the crops to be written, showing the saving progress',
   await waitFor(() => expect(screen.getByText('Final Preview')).toBeTruthy());
   expect(screen.queryByTestId('review-progress')).toBeNull();
   expect(WorkingFiles.moveToTmpFolder).toHaveBeenCalledTimes(2);
+});
+
+describe('the confirmation builds one cart group', () => {
+  test('presses while it is built, and after, add no second group', async () => {
+    const { navigation, store } = await atFinalPreview();
+
+    fireEvent.press(screen.getByTestId('header-next'));
+    fireEvent.press(screen.getByTestId('header-next'));
+    await waitFor(() =>
+      expect(navigation.navigate).toHaveBeenCalledWith('Summary', expect.anything()),
+    );
+    expect(cartGroups(store)).toHaveLength(1);
+
+    // the summary did not open (or the person came back): "Next" only goes there again
+    fireEvent.press(screen.getByTestId('header-next'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(2));
+    expect(cartGroups(store)).toHaveLength(1);
+    expect(WorkingFiles.moveToCartFolder).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed move into the cart folder is told and builds no group; a retry can', async () => {
+    jest.mocked(WorkingFiles.moveToCartFolder).mockRejectedValueOnce(new Error('quota exceeded'));
+    const { navigation, store } = await atFinalPreview();
+
+    fireEvent.press(screen.getByTestId('header-next'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(lastAlert().slice(0, 2)).toEqual([
+      'Information',
+      'Foto gagal disimpan ke keranjang, silakan coba lagi.',
+    ]);
+    expect(cartGroups(store)).toHaveLength(0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('header-next'));
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+    const [group] = store.getState().cartReducer.cartData as {
+      arrPhotosDetail: { ORD_DTL_PATH: string }[];
+    }[];
+    expect(group.arrPhotosDetail.map((line) => line.ORD_DTL_PATH).sort()).toEqual([
+      'file:///docs/cart/c1.jpg',
+      'file:///docs/cart/c2.jpg',
+    ]);
+  });
+
+  test('the cart folder that cannot be made is told too', async () => {
+    const { navigation, store } = await atFinalPreview();
+    jest.mocked(WorkingFiles.resolveFolder).mockRejectedValueOnce(new Error('storage full'));
+    fireEvent.press(screen.getByTestId('header-next'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(lastAlert()[1]).toBe('Foto gagal disimpan ke keranjang, silakan coba lagi.');
+    expect(cartGroups(store)).toHaveLength(0);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+test("leaving the review removes the picture tools' work files", async () => {
+  const { view } = open(request([photo('a.jpg')]));
+  await screen.findByTestId('copy-0');
+  expect(ImageTools.clean).not.toHaveBeenCalled();
+  view.unmount();
+  expect(ImageTools.clean).toHaveBeenCalledTimes(1);
 });

@@ -13,6 +13,7 @@ import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TextStyles } from '@/components/TextStyles';
 import { Alert } from '@/platform/alert';
+import { ImageTools } from '@/platform/image-tools';
 import { Os } from '@/platform/os';
 import { logScreenEvent } from '@/services/analyticsIdentity';
 import { Logger } from '@/services/logger';
@@ -47,6 +48,7 @@ import { useTally } from './useTally';
 
 const TAG = 'ReviewOrderScreen';
 const OPENING_DELAY_MS = 300;
+const NOT_MOVED_TO_CART = 'Foto gagal disimpan ke keranjang, silakan coba lagi.';
 const NOTICE =
   'Mohon di periksa kembali preview foto dibawah ini, untuk menghindari object penting yang mungkin terpotong.';
 
@@ -78,6 +80,7 @@ export default function ReviewOrderScreen() {
     of: 0,
   });
   const listRef = useRef<FlatList<ReviewCopy>>(null);
+  const cartGroup = useRef<'none' | 'building' | 'built'>('none');
 
   const setPreview = useCallback((on: boolean) => {
     previewRef.current = on;
@@ -85,18 +88,35 @@ export default function ReviewOrderScreen() {
   }, []);
 
   const toSummary = useCallback(async () => {
+    // One cart group per review: presses while it is being built do nothing, and once it is
+    // built "Next" only goes to the summary again.
+    if (cartGroup.current === 'building') return;
+    if (cartGroup.current === 'built') {
+      navigation.navigate('Summary', summaryParams(request));
+      return;
+    }
+    cartGroup.current = 'building';
+    const notMoved = () => {
+      cartGroup.current = 'none';
+      Alert.alert('Information', NOT_MOVED_TO_CART, [{ text: 'OK' }]);
+    };
     setBusy(true);
     let moved: Awaited<ReturnType<typeof moveCopiesToCart>>;
     try {
       moved = await moveCopiesToCart(current.current.copies);
     } catch (failure) {
       Logger.e(TAG, 'cart folder not ready', String(failure));
+      notMoved();
       return;
     } finally {
       setBusy(false);
     }
+    // the copies that did move keep their cart address for the next attempt
     change((now) => ({ ...now, copies: moved.copies }));
-    if (!moved.complete) return;
+    if (!moved.complete) {
+      notMoved();
+      return;
+    }
 
     const goOn = async () => {
       await dispatch(
@@ -107,6 +127,7 @@ export default function ReviewOrderScreen() {
           tag: 'print',
         }),
       );
+      cartGroup.current = 'built';
       navigation.navigate('Summary', summaryParams(request));
     };
     if (countPrints(moved.copies) < Number(product?.PRD_MIN_QTY)) {
@@ -114,7 +135,7 @@ export default function ReviewOrderScreen() {
         'Information',
         'Foto yang kamu pilih masih kurang dari minimum paket, tetap lanjut proses?',
         [
-          { text: 'Cancel', style: 'cancel' },
+          { text: 'Cancel', style: 'cancel', onPress: () => (cartGroup.current = 'none') },
           { text: 'Ok', onPress: () => void goOn() },
         ],
         { cancelable: false },
@@ -214,6 +235,10 @@ export default function ReviewOrderScreen() {
     return () => {
       stopped = true;
       clearTimeout(timer);
+      // the review has ended: what the picture tools made for it and nobody kept goes
+      ImageTools.clean().catch((failure) =>
+        Logger.w(TAG, 'picture work files not removed', String(failure)),
+      );
     };
     // opens once; later renders must not restart the crops
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -230,8 +255,8 @@ export default function ReviewOrderScreen() {
       },
       reset: (key) => {
         const copy = find(key);
-        const values = copy ? resetCopy(copy) : null;
-        if (values) patch(key, values);
+        if (!copy) return;
+        void resetCopy(copy).then((values) => values && patch(key, values));
       },
       warning: (key) => {
         const copy = find(key);

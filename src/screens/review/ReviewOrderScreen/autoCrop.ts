@@ -75,3 +75,22 @@ export function planAutoCrop(size: string, photo: ImageSize): AutoCropPlan {
     lowResolution: tooSmall ? { originalWidth: along, originalHeight: across } : null,
   };
 }
+
+/** A copy's sides in print pixels: as drawn, and as the print (and the cropper) needs them. */
+export interface PrintSides {
+  width: number;
+  height: number;
+  targetWidth?: number;
+  targetHeight?: number;
+}
+
+/**
+ * The print's sides turned to the picture's orientation, as when the editor turned a landscape
+ * crop upright. A square print or a square picture keeps them as they are.
+ */
+export function sidesLike(sides: PrintSides, picture: ImageSize): PrintSides {
+  const { width, height, targetWidth, targetHeight } = sides;
+  if (width === height || picture.width === picture.height) return sides;
+  if (height > width === picture.height > picture.width) return sides;
+  return { width: height, height: width, targetWidth: targetHeight, targetHeight: targetWidth };
+}

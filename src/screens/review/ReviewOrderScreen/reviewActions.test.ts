@@ -24,7 +24,9 @@ jest.mock('@/platform/image-picker', () => ({
   ...jest.requireActual('@/platform/image-picker/errors'),
   ImagePicker: { openCropper: jest.fn() },
 }));
-jest.mock('@/platform/image-tools', () => ({ ImageTools: { resize: jest.fn() } }));
+jest.mock('@/platform/image-tools', () => ({
+  ImageTools: { resize: jest.fn(), readSize: jest.fn() },
+}));
 jest.mock('@/platform/photo-editor', () => ({ PhotoEditor: { openEditor: jest.fn() } }));
 jest.mock('@/platform/photo-library', () => ({
   PhotoLibrary: { save: jest.fn(), getRealPath: jest.fn() },
@@ -96,15 +98,23 @@ describe('counts', () => {
 });
 
 describe('reset and warning', () => {
-  test('reset returns to the automatic crop and drops the editing copy', () => {
-    expect(resetCopy(copy('a', { uri: 'file:///docs/tmp/x.jpg', fixUri: 'lib' }))).toEqual({
+  test('reset returns to the automatic crop, standing the way it does, and drops the editing copy', async () => {
+    // the copy was turned upright by an edit; its automatic crop is landscape
+    jest.mocked(ImageTools.readSize).mockResolvedValue({ width: 4000, height: 2667 });
+    const turned = copy('a', { uri: 'file:///docs/tmp/x.jpg', fixUri: 'lib' });
+    expect(await resetCopy(turned)).toEqual({
       uri: 'file:///docs/tmp/a.jpg',
       fixUri: undefined,
+      width: 708,
+      height: 472,
+      targetWidth: 708,
+      targetHeight: 472,
     });
+    expect(ImageTools.readSize).toHaveBeenCalledWith('file:///docs/tmp/a.jpg');
   });
 
-  test('reset without an automatic crop asks for an edit first', () => {
-    expect(resetCopy(copy('a', { autoCropUri: undefined }))).toBeNull();
+  test('reset without an automatic crop asks for an edit first', async () => {
+    expect(await resetCopy(copy('a', { autoCropUri: undefined }))).toBeNull();
     expect(Alert.alert).toHaveBeenCalledWith(
       'Foto Belum Diedit',
       'Silahkan mengedit foto anda dengan button edit dibawah foto',
@@ -243,6 +253,54 @@ describe('edit', () => {
     expect(editorOn(0)).toBe(to);
     // an empty result keeps the prepared picture
     expect(after).toMatchObject({ uri: to, fixUri: to, autoCropUri: to, tmpUri: undefined });
+  });
+
+  describe('a picture the editor turned is drawn and cropped the way it now stands', () => {
+    // the copy is a landscape crop; the editor hands back an upright picture
+    const landscape = () =>
+      copy('a', { width: 708, height: 472, targetWidth: 708, targetHeight: 472 });
+    const upright = { width: 472, height: 708, targetWidth: 472, targetHeight: 708 };
+
+    test.each(['android', 'ios'] as const)('%s', async (flavour) => {
+      jest.mocked(PhotoLibrary.save).mockResolvedValue('file:///library/TOVI_1.jpg');
+      jest.mocked(PhotoLibrary.getRealPath).mockImplementation(async (uri) => uri);
+      jest.mocked(PhotoEditor.openEditor).mockResolvedValue('file:///library/TOVI_2.jpg');
+      jest.mocked(ImageTools.readSize).mockResolvedValue({ width: 2667, height: 4000 });
+
+      const { copy: after } = await edit(landscape(), flavour);
+
+      const shown =
+        flavour === 'ios' ? 'file:///library/TOVI_2.jpg' : 'file:///docs/tmp/TOVI_2.jpg';
+      expect(after).toMatchObject({ uri: shown, ...upright });
+      expect(ImageTools.readSize).toHaveBeenLastCalledWith(shown);
+    });
+
+    test('an edit that keeps the orientation, or a picture that cannot be measured, keeps the sides', async () => {
+      jest.mocked(PhotoEditor.openEditor).mockResolvedValue('file:///edited/1.jpg');
+      jest.mocked(ImageTools.readSize).mockResolvedValue({ width: 4000, height: 2667 });
+      const kept = await edit(landscape(), 'ios');
+      expect(kept.copy).toMatchObject({ width: 708, height: 472, targetWidth: 708 });
+
+      jest.mocked(ImageTools.readSize).mockRejectedValue(new Error('unreadable'));
+      const unmeasured = await edit(landscape(), 'ios');
+      expect(unmeasured.copy).toMatchObject({
+        uri: 'file:///edited/1.jpg',
+        width: 708,
+        height: 472,
+      });
+    });
+
+    test('a second edit starts from a picture that stands the other way: the sides follow it', async () => {
+      jest.mocked(PhotoEditor.openEditor).mockResolvedValue(null);
+      // turned upright by the first edit; the library copy it started from is landscape
+      const turned = copy('a', {
+        uri: 'file:///docs/tmp/edit1.jpg',
+        fixUri: 'file:///library/TOVI_1.jpg',
+      });
+      jest.mocked(ImageTools.readSize).mockResolvedValue({ width: 4000, height: 2667 });
+      const { copy: after } = await edit(turned, 'android');
+      expect(after).toMatchObject({ uri: 'file:///library/TOVI_1.jpg', width: 708, height: 472 });
+    });
   });
 
   test('a picture that cannot be prepared closes the overlay and opens no editor', async () => {

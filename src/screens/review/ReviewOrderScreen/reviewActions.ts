@@ -9,6 +9,7 @@ import { formatUang, randomId } from '@/services/utils';
 import { WorkingFiles } from '@/services/workingFiles';
 import type { ProductRecord } from '@/store/types';
 
+import { sidesLike, type PrintSides } from './autoCrop';
 import type { ReviewCopy, ReviewRequest, ReviewTally } from './types';
 
 const TAG = 'ReviewOrder';
@@ -68,13 +69,34 @@ export function removeCopy(tally: ReviewTally, key: string): ReviewTally {
   };
 }
 
+/**
+ * The copy's sides turned like the picture at `uri`, so that it is drawn (and cropped again) in
+ * the orientation it is printed in. A picture that cannot be measured keeps the sides.
+ */
+export async function sidesOfPicture(sides: PrintSides, uri: string): Promise<PrintSides> {
+  try {
+    return sidesLike(sides, await ImageTools.readSize(uri));
+  } catch (failure) {
+    Logger.w(TAG, 'picture not measured', uri, String(failure));
+    return sides;
+  }
+}
+
+const sidesOf = ({ width, height, targetWidth, targetHeight }: ReviewCopy): PrintSides => ({
+  width,
+  height,
+  targetWidth,
+  targetHeight,
+});
+
 /** "Reset": back to the automatic crop; a copy without one is told to be edited first. */
-export function resetCopy(copy: ReviewCopy): CopyPatch | null {
+export async function resetCopy(copy: ReviewCopy): Promise<CopyPatch | null> {
   if (!copy.autoCropUri) {
     Alert.alert('Foto Belum Diedit', 'Silahkan mengedit foto anda dengan button edit dibawah foto');
     return null;
   }
-  return { uri: copy.autoCropUri, fixUri: undefined };
+  const sides = await sidesOfPicture(sidesOf(copy), copy.autoCropUri);
+  return { uri: copy.autoCropUri, fixUri: undefined, ...sides };
 }
 
 /** The warning of a copy too small for its print size. */
@@ -186,8 +208,8 @@ export interface EditHooks {
 
 /**
  * "Edit": prepares the picture, opens the photo editor and takes its result: on iOS as it is, on
- * Android as a tmp copy of the library file it saved. An empty result or a failure keeps the
- * prepared picture. The overlay closes whatever happens.
+ * Android as a tmp copy of the library file it saved, its sides turned like the result. An empty
+ * result or a failure keeps the prepared picture. The overlay closes whatever happens.
  */
 export async function editCopy(
   copy: ReviewCopy,
@@ -196,10 +218,14 @@ export async function editCopy(
 ): Promise<void> {
   hooks.update({ originalUri: copy.originalUri ?? copy.uri });
   let editorUri: string;
+  let sides = sidesOf(copy);
   hooks.setBusy(true);
   try {
     const prepared = await prepareForEditor(copy, flavour);
-    hooks.update(prepared.patch);
+    const shown = prepared.patch.uri ?? copy.uri;
+    // a second edit starts again from a picture that may stand the other way
+    if (shown !== copy.uri) sides = await sidesOfPicture(sides, shown);
+    hooks.update({ ...prepared.patch, ...sides });
     editorUri = prepared.editorUri;
   } catch (failure) {
     Logger.w(TAG, 'picture not prepared for the editor', copy.uri, String(failure));
@@ -217,13 +243,16 @@ export async function editCopy(
       saveTo: 'photos',
     });
     if (!edited) return;
+    // the editor may have turned the picture
     if (flavour === 'ios') {
-      hooks.update({ uri: edited, fixUri: edited });
+      hooks.update({ uri: edited, fixUri: edited, ...(await sidesOfPicture(sides, edited)) });
       return;
     }
     const file = await PhotoLibrary.getRealPath(edited);
     const target = WorkingFiles.getTmpFilePath(edited);
-    if (await WorkingFiles.copyToTmpFolder(file, target, true)) hooks.update({ uri: target });
+    if (await WorkingFiles.copyToTmpFolder(file, target, true)) {
+      hooks.update({ uri: target, ...(await sidesOfPicture(sides, target)) });
+    }
   } catch (failure) {
     Logger.w(TAG, 'edit failed', editorUri, String(failure));
   }
