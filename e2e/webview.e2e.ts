@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, openHome, test } from './support/fixtures';
 
 /** The same server under another name: to the browser, another site. */
@@ -97,5 +99,71 @@ test.describe('with debug logging', () => {
     await terms.getByRole('link', { name: /kembali ke aplikasi/i }).click();
     await expect(page.getByTestId('terms-screen')).toHaveCount(0);
     await expect(page.getByTestId('home-screen')).toBeVisible();
+    // the app, the terms page and the default page each under their own policy, none refused anything
+    expect(logs.filter((line) => line.includes('Content Security Policy'))).toEqual([]);
+  });
+});
+
+test.describe('the content security policy', () => {
+  test('home, print package, photos and review run without a single violation', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Content Security Policy')) violations.push(message.text());
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) =>
+        console.error(`Content Security Policy: ${event.violatedDirective} ${event.blockedURI}`),
+      );
+    });
+
+    // the picture tools run in workers started from blob: scripts (a refused one would be a violation)
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(worker.url()));
+    const response = await page.goto('/');
+    expect(response?.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Print Package' }).click();
+    await page.getByTestId('tab-Glossy').click();
+    await page.getByRole('button', { name: 'Paket Glossy 4x6 isi 10' }).click();
+    await page.getByText('Camera', { exact: true }).click();
+    const picker = page.getByTestId('photo-picker');
+    for (const cell of [0, 1, 2]) await picker.getByTestId(`picker-cell-${cell}`).click();
+    await picker.getByRole('button', { name: 'Pilih' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Information' })
+      .getByRole('button', { name: 'Ok' })
+      .click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('review-screen')).toBeVisible();
+    await expect(page.getByTestId('copy-2')).toBeVisible({ timeout: 60_000 });
+    await expect(page.getByTestId('review-progress')).toHaveCount(0);
+    expect(workers.some((url) => url.startsWith('blob:'))).toBe(true);
+    expect(violations).toEqual([]);
+  });
+
+  test('another site cannot frame the app', async ({ page, server }) => {
+    const refusals: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('frame-ancestors')) refusals.push(message.text());
+    });
+    // another site on this machine, one that puts the app in a frame of its own
+    const stranger = http.createServer((_request, response) => {
+      response.setHeader('Content-Type', 'text/html');
+      response.end(
+        `<!doctype html><title>Hadiah</title><iframe src="${server.url}" width="375" height="667"></iframe>`,
+      );
+    });
+    await new Promise<void>((resolve) => stranger.listen(0, '127.0.0.1', resolve));
+    const { port } = stranger.address() as AddressInfo;
+    try {
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await expect.poll(() => refusals.length).toBeGreaterThan(0);
+      await expect(page.frameLocator('iframe').getByTestId('home-screen')).toHaveCount(0);
+    } finally {
+      stranger.close();
+    }
   });
 });
