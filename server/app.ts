@@ -19,6 +19,7 @@ import { settingsRoutes } from './routes/settings';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/versions';
 import { webFallback, webRoutes } from './routes/web';
+import { securityHeaders } from './web/securityHeaders';
 
 export interface BuildServerOptions {
   config: ServerConfig;
@@ -70,6 +71,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
       console.error(`${request.method} ${request.url.split('?')[0]}: ${error.message}`);
     return reply.code(status).send(refusal(status >= 500 ? 'Server error' : error.message));
   });
+  app.addHook('onSend', securityHeaders(context));
   app.setNotFoundHandler(webFallback(context));
   // Event streams never end on their own; close them so that the server can stop.
   app.addHook('preClose', async () => context.push.closeAll());

@@ -49,6 +49,94 @@ describe('web content', () => {
   });
 });
 
+/** A content security policy as directive name → sources. */
+function policyOf(response: Response): Map<string, string[]> {
+  const header = response.headers.get('content-security-policy') ?? '';
+  const directives = header
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .filter(([name]) => name);
+  return new Map(directives.map(([name, ...values]) => [name, values]));
+}
+
+describe('security headers', () => {
+  let webDir: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovi-web-'));
+    fs.writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>TOVI app</title>');
+    fs.mkdirSync(path.join(webDir, 'assets'));
+    fs.writeFileSync(path.join(webDir, 'assets', 'app.js'), 'console.log(1)');
+    // an installation whose business server and payment pages live elsewhere
+    server = await startTestServer({
+      webDir,
+      settings: { API_URL: 'https://api.shop.test/', MIDTRANS_URL: 'https://pay.shop.test/charge' },
+    });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['the app', ''],
+    ['an app route', 'print-package/photos'],
+    ['a build file', 'assets/app.js'],
+    ['the settings', 'settings.json'],
+    ['an endpoint', 'api/ratio/read.php'],
+    ['the terms page', 'api/webview/terms-and-conditions.html'],
+    ['a refusal', 'api/unknown.php'],
+  ])('%s is never sniffed and tells other sites nothing of where from', async (_name, route) => {
+    const response = await fetch(server.url + route);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(response.headers.get('referrer-policy')).toBe('same-origin');
+  });
+
+  it.each(['', 'home', 'print-package/photos'])(
+    'the app at /%s runs only its own scripts, and only the app may frame it',
+    async (route) => {
+      const policy = policyOf(await fetch(server.url + route));
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+      expect(policy.get('script-src')).toEqual(["'self'"]);
+      expect(policy.get('default-src')).toEqual(["'self'"]);
+      expect(policy.get('object-src')).toEqual(["'none'"]);
+      expect(policy.get('base-uri')).toEqual(["'self'"]);
+      // working files are blob: pictures; the picture tools' workers are blob: scripts
+      expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+      expect(policy.get('worker-src')).toEqual(["'self'", 'blob:']);
+    },
+  );
+
+  it('the app may reach and frame the addresses its settings name, and no others', async () => {
+    const policy = policyOf(await fetch(server.url));
+    const self = server.url.replace(/\/$/, '');
+    expect(policy.get('connect-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https://api.shop.test', 'https://pay.shop.test', self]),
+    );
+    expect(policy.get('frame-src')).toEqual([
+      "'self'",
+      self,
+      'https://api.shop.test',
+      'https://pay.shop.test',
+    ]);
+    const everySource = [...policy.values()].flat();
+    expect(everySource).not.toContain('*');
+    expect(new Set(everySource.filter((source) => /^https?:/.test(source)))).toEqual(
+      new Set([self, 'https://api.shop.test', 'https://pay.shop.test']),
+    );
+  });
+
+  it.each(['api/webview/terms-and-conditions.html', 'index-default.html'])(
+    'the web-content page %s runs no script and is framed only by the app',
+    async (route) => {
+      const policy = policyOf(await fetch(server.url + route));
+      expect(policy.get('default-src')).toEqual(["'none'"]);
+      expect(policy.has('script-src')).toBe(false);
+      expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    },
+  );
+});
+
 describe('web content without a build', () => {
   it('says how to build the app', async () => {
     const server = await startTestServer({ webDir: path.join(os.tmpdir(), 'tovi-no-build-here') });

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { ServerContext } from '../context';
 import { refusal } from '../http/reply';
 import { DEFAULT_PAGE, DEFAULT_PAGE_PATH, missingBuildPage, TERMS_PAGE } from '../web/pages';
+import { CONTENT_PAGE_POLICY } from '../web/securityHeaders';
 
 /** Paths that belong to the server's own endpoints and files, never to the app's routes. */
 const SERVER_PREFIXES = [
@@ -32,12 +33,19 @@ export function isAppPath(url: string): boolean {
 const html = (reply: FastifyReply, page: string) =>
   reply.type('text/html; charset=utf-8').send(page);
 
-/** Web pages of the shop and the web build of the app. */
+/** A page of the shop's web content, shown in the app's web view. */
+const contentPage = (reply: FastifyReply, page: string) =>
+  html(reply.header('Content-Security-Policy', CONTENT_PAGE_POLICY), page);
+
+/**
+ * Web pages of the shop and the web build of the app. Every answer of the server carries the
+ * security headers of web/securityHeaders.ts; the app's pages get the app's policy there.
+ */
 export async function webRoutes(app: FastifyInstance, { config }: ServerContext): Promise<void> {
   app.get('/api/webview/terms-and-conditions.html', async (_request, reply) =>
-    html(reply, TERMS_PAGE),
+    contentPage(reply, TERMS_PAGE),
   );
-  app.get(DEFAULT_PAGE_PATH, async (_request, reply) => html(reply, DEFAULT_PAGE));
+  app.get(DEFAULT_PAGE_PATH, async (_request, reply) => contentPage(reply, DEFAULT_PAGE));
 
   // The build may appear after the server started (npm start builds first, tests may build late),
   // so a missing folder is not an error here.

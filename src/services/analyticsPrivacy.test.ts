@@ -18,6 +18,7 @@ function userRecord() {
     USER_TOKEN: 'tok-abc',
     USER_RANDOM_KEY: 'rk-123',
     USER_PASSWORD: 'pw-1',
+    USER_FCM_DEVICE_ID: 'push-device-1',
     USER_ADDRESS: [
       {
         ADDR_ID: 1,
@@ -33,12 +34,12 @@ function userRecord() {
   };
 }
 
-const SECRET_TEXTS = ['tok-abc', 'rk-123', 'pw-1', 'pw-2', 'tm-1', 'pc', 'fcm-2'];
+const SECRET_TEXTS = ['tok-abc', 'rk-123', 'pw-1', 'push-device-1', 'pw-2', 'tm-1', 'pc', 'fcm-2'];
 
 function expectNoSecrets(value: unknown) {
   const text = JSON.stringify(value);
   for (const secret of SECRET_TEXTS) expect(text).not.toContain(`"${secret}"`);
-  expect(text).not.toMatch(/USER_TOKEN|USER_RANDOM_KEY|pass|token/i);
+  expect(text).not.toMatch(/USER_TOKEN|USER_RANDOM_KEY|USER_FCM_DEVICE_ID|pass|token/i);
 }
 
 describe('stripSecrets', () => {

@@ -1,5 +1,6 @@
-const SECRET_KEYS = new Set(['USER_TOKEN', 'USER_RANDOM_KEY']);
-const SECRET_PATTERNS = [/pass(word)?/i, /token/i];
+/** Bearer secrets, and the push token (`USER_FCM_DEVICE_ID`), which lets anyone message the phone. */
+const SECRET_KEYS = new Set(['USER_TOKEN', 'USER_RANDOM_KEY', 'USER_FCM_DEVICE_ID']);
+const SECRET_PATTERNS = [/pass(word)?/i, /token/i, /fcm/i];
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key) || SECRET_PATTERNS.some((pattern) => pattern.test(key));
@@ -26,7 +27,7 @@ function strip(value: unknown, path: WeakSet<object>): unknown {
 }
 
 /**
- * A copy of `value` without bearer secrets and passwords, at any depth and inside lists. The input
+ * A copy of `value` without bearer secrets, push tokens and passwords, at any depth and inside lists. The input
  * is left as it was. Analytics must never carry these out of the app.
  */
 export function stripSecrets<T>(value: T): T {

@@ -1,5 +1,8 @@
+import { Logger } from '@/services/logger';
+
 import {
   createNavigationTracker,
+  expectedOrigins,
   frameMessage,
   messageText,
   type FrameReading,
@@ -9,6 +12,11 @@ import type { WebViewNavigation } from './types';
 export interface FrameSink {
   message(text: string): void;
   navigation(state: WebViewNavigation): void;
+}
+
+export interface FrameOptions {
+  /** Origins whose pages may talk to the app; the origin of `src` when not given. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface FrameWatcher {
@@ -38,6 +46,18 @@ function absolute(src: string, frame: HTMLIFrameElement): string {
   }
 }
 
+/**
+ * Where a window's page is from ("null" once out of the app's reach): the page's own origin, which
+ * a start document inherits from the app, unlike its address "about:blank".
+ */
+function originNow(win: Window): string {
+  try {
+    return win.origin;
+  } catch {
+    return 'null';
+  }
+}
+
 /** The frame's document when the app may look into it (same origin), else null. */
 function ownDocument(frame: HTMLIFrameElement): Document | null {
   try {
@@ -49,8 +69,11 @@ function ownDocument(frame: HTMLIFrameElement): Document | null {
   }
 }
 
+const TAG = 'WebView';
+
 /**
- * Watches one frame showing `src`: reports navigation states and hands the page's messages on.
+ * Watches one frame showing `src`: reports navigation states and hands the page's messages on,
+ * those of pages of the expected origins only.
  * A page of the app's own origin gets `window.ReactNativeWebView` before its scripts run: the
  * first page inherits it from the frame's start document, and each later page's document is
  * looked for from the moment the previous page leaves (in time for its head scripts in
@@ -58,8 +81,14 @@ function ownDocument(frame: HTMLIFrameElement): Document | null {
  * hash changes and history steps. A page of another origin only reports `src` on each load,
  * with no title; it can still talk through `window.parent.postMessage`.
  */
-export function watchFrame(frame: HTMLIFrameElement, src: string, sink: FrameSink): FrameWatcher {
+export function watchFrame(
+  frame: HTMLIFrameElement,
+  src: string,
+  sink: FrameSink,
+  options: FrameOptions = {},
+): FrameWatcher {
   const tracker = createNavigationTracker();
+  const origins = expectedOrigins(absolute(src, frame), options.allowedOrigins);
   const hostWindow = frame.ownerDocument.defaultView ?? window;
   let stopped = false;
   let loading = true;
@@ -88,10 +117,19 @@ export function watchFrame(frame: HTMLIFrameElement, src: string, sink: FrameSin
     if (reading) emit(reading);
   };
 
+  const pass = (text: string) => {
+    Logger.d(TAG, 'message from the page', text.slice(0, 200));
+    sink.message(text);
+  };
+
   function installBridge(win: BridgeWindow): void {
     win.ReactNativeWebView = {
       postMessage(data: unknown) {
-        if (!stopped) sink.message(messageText(data));
+        if (stopped) return;
+        // The window outlives its first document: ask for the origin of the page calling now.
+        const origin = originNow(win);
+        if (origins.includes(origin)) pass(messageText(data));
+        else Logger.w(TAG, 'message of a page of an unexpected origin ignored', origin);
       },
     };
   }
@@ -181,8 +219,10 @@ export function watchFrame(frame: HTMLIFrameElement, src: string, sink: FrameSin
 
   const onWindowMessage = (event: MessageEvent) => {
     if (stopped) return;
-    const text = frameMessage(event, frame.contentWindow);
-    if (text !== null) sink.message(text);
+    const text = frameMessage(event, frame.contentWindow, origins);
+    if (text !== null) pass(text);
+    else if (event.source === frame.contentWindow)
+      Logger.w(TAG, 'message of a page of an unexpected origin ignored', event.origin);
   };
   hostWindow.addEventListener('message', onWindowMessage);
 

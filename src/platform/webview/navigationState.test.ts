@@ -1,24 +1,75 @@
-import { createNavigationTracker, frameMessage, type FrameReading } from './navigationState';
+import {
+  createNavigationTracker,
+  expectedOrigins,
+  frameMessage,
+  type FrameReading,
+} from './navigationState';
 
 describe('messages', () => {
   const frameWindow = { name: 'the frame' };
   const otherFrame = { name: 'another frame' };
   const appWindow = { name: 'the app' };
+  const SHOP = 'http://shop.test:8080';
+  const PAY = 'https://pay.test';
+  const origins = [SHOP, PAY];
 
   test.each([
-    ['text from the frame', frameWindow, 'Success', 'Success'],
-    ['an empty text from the frame', frameWindow, '', ''],
-    ['a record from the frame, as JSON', frameWindow, { status: 'paid' }, '{"status":"paid"}'],
-    ['a number from the frame', frameWindow, 7, '7'],
-    ['text from another frame', otherFrame, 'Success', null],
-    ['text from the app itself', appWindow, 'Canceled', null],
-    ['text with no window behind it', null, 'Success', null],
-  ])('%s', (_name, source, data, expected) => {
-    expect(frameMessage({ source, data }, frameWindow)).toBe(expected);
+    ['text from the frame', frameWindow, SHOP, 'Success', 'Success'],
+    ['text from the frame on the other expected origin', frameWindow, PAY, 'Canceled', 'Canceled'],
+    ['an empty text from the frame', frameWindow, SHOP, '', ''],
+    [
+      'a record from the frame, as JSON',
+      frameWindow,
+      SHOP,
+      { status: 'paid' },
+      '{"status":"paid"}',
+    ],
+    ['a number from the frame', frameWindow, SHOP, 7, '7'],
+    [
+      'text from the frame led on to another site',
+      frameWindow,
+      'https://evil.test',
+      'Success',
+      null,
+    ],
+    ['text from the frame showing a data page', frameWindow, 'null', 'Success', null],
+    ['text from the frame on another port', frameWindow, 'http://shop.test:9090', 'Success', null],
+    ['text from another frame of an expected origin', otherFrame, SHOP, 'Success', null],
+    ['text from the app itself', appWindow, SHOP, 'Canceled', null],
+    ['text with no window behind it', null, SHOP, 'Success', null],
+  ])('%s', (_name, source, origin, data, expected) => {
+    expect(frameMessage({ source, origin, data }, frameWindow, origins)).toBe(expected);
   });
 
   test('before the frame has a window nothing is taken', () => {
-    expect(frameMessage({ source: null, data: 'Success' }, null)).toBeNull();
+    expect(frameMessage({ source: null, origin: SHOP, data: 'Success' }, null, origins)).toBeNull();
+  });
+});
+
+describe('expected origins', () => {
+  test.each([
+    [
+      "the page address's own origin by default",
+      'https://pay.test/v2/checkout?id=9',
+      undefined,
+      ['https://pay.test'],
+    ],
+    [
+      "the origins given, in place of the page's",
+      'https://pay.test/v2',
+      ['http://shop.test:8080'],
+      ['http://shop.test:8080'],
+    ],
+    ['none for a data page', 'data:text/html,<p>hi</p>', undefined, []],
+    ['none for an address that is no address', 'nowhere', undefined, []],
+    [
+      'never the opaque origin, even when given',
+      'https://pay.test/',
+      ['null', 'https://pay.test'],
+      ['https://pay.test'],
+    ],
+  ])('%s', (_name, src, allowed, expected) => {
+    expect(expectedOrigins(src, allowed)).toEqual(expected);
   });
 });
 

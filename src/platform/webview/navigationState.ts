@@ -1,3 +1,4 @@
+import { originOf } from './pageAddress';
 import type { WebViewNavigation } from './types';
 
 /** What the frame shows at one moment. */
@@ -19,15 +20,34 @@ export function messageText(data: unknown): string {
   }
 }
 
+/** A window message as the frame's host sees it. */
+export interface WindowMessage {
+  source: unknown;
+  origin: string;
+  data: unknown;
+}
+
 /**
- * A window message for the app, or null. Only the frame's own window may talk to the app: a
- * message from any other window (the app's, another frame's, a popup's) is dropped.
+ * The origins whose pages may talk to the app: those given, or else the origin of the page the
+ * frame was opened at. An opaque origin ("null": data and sandboxed pages) is never one of them.
+ */
+export function expectedOrigins(src: string, allowed?: readonly string[]): string[] {
+  const origins = allowed ?? [originOf(src)];
+  return origins.filter((origin): origin is string => !!origin && origin !== 'null');
+}
+
+/**
+ * A window message for the app, or null. Only the frame's own window may talk to the app, and
+ * only while it shows a page of an expected origin: a message from any other window (the app's,
+ * another frame's, a popup's) or from a page the frame was led on to elsewhere is dropped.
  */
 export function frameMessage(
-  event: { source: unknown; data: unknown },
+  event: WindowMessage,
   frameWindow: unknown,
+  origins: readonly string[],
 ): string | null {
   if (!frameWindow || event.source !== frameWindow) return null;
+  if (!origins.includes(event.origin)) return null;
   return messageText(event.data);
 }
 

@@ -17,6 +17,11 @@ export interface WebViewProps {
   source: { uri: string };
   /** Page scripts run unless this is false. */
   javaScriptEnabled?: boolean;
+  /**
+   * Origins ("https://pay.example") whose pages may send messages to the app; by default only the
+   * origin of `source.uri`. Messages of pages of any other origin are dropped.
+   */
+  allowedOrigins?: readonly string[];
   onMessage?(event: WebViewMessageEvent): void;
   onNavigationStateChange?(state: WebViewNavigation): void;
   style?: StyleProp<ViewStyle>;
