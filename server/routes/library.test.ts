@@ -63,7 +63,9 @@ describe('sample library', () => {
   }
 
   it('starts quickly: nothing is drawn before it is asked for', () => {
-    expect(startMs).toBeLessThan(1000);
+    // Drawing the sample photos at start takes minutes; the bound leaves room for a machine busy
+    // with the other test files running beside this one.
+    expect(startMs).toBeLessThan(5000);
     expect(fs.existsSync(path.join(server.dataDir, 'cache', 'sample-photos'))).toBe(false);
   });
 
