@@ -11,6 +11,14 @@ async function logIn(page: Page, phone: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
+/** Waits until the offline shell is installed and answers this page's requests. */
+async function untilTheShellServes(page: Page) {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}
+
 /** Every request the page makes from now on, by address. */
 function recordRequests(page: Page): string[] {
   const addresses: string[] = [];
@@ -51,10 +59,7 @@ test.describe('offline shell', () => {
   }) => {
     server.createUser({ phone: '081277778888', password: 'rahasia123' });
     await openHome(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-      .toBe(true);
+    await untilTheShellServes(page);
 
     await server.stopListening();
     // The login screen's code was never loaded in this page: only the shell's cache has it.
@@ -100,6 +105,19 @@ test.describe('offline shell', () => {
       expect(cached.some((path) => new RegExp(`/${screen}-[0-9a-f]+\\.js$`).test(path))).toBe(true);
     expect(cached).toEqual(expect.arrayContaining(['/', '/settings.json']));
     expect(cached.some((path) => /\.(ttf|woff2?)$/.test(path))).toBe(true);
+  });
+
+  test('opening a file of the server in the window leaves the kept page alone', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await untilTheShellServes(page);
+    await page.goto('/settings.json');
+    const kept = await page.evaluate(async () => {
+      const response = await caches.match('/');
+      return response ? response.headers.get('content-type') : null;
+    });
+    expect(kept).toContain('text/html');
   });
 });
 

@@ -37,10 +37,17 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((n) => !KEEP.includes(n)).map((n) => caches.delete(n))))
+      .then((names) =>
+        Promise.all(names.filter((n) => !KEEP.includes(n)).map((n) => caches.delete(n))),
+      )
       .then(() => self.clients.claim()),
   );
 });
+
+/** An address of one of the app's screens (the page), not of a file such as "/settings.json". */
+function isAppAddress(path) {
+  return !path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
 
 /** The network's answer, kept for later; the kept one when there is no answer or an error. */
 async function networkFirst(request, cacheName, key) {
@@ -88,13 +95,18 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   const path = url.pathname;
 
-  if (request.mode === 'navigate') {
+  // Only the window's own page: a framed page (terms, payment) is the server's, not the app.
+  if (request.mode === 'navigate' && request.destination === 'document' && isAppAddress(path)) {
     event.respondWith(networkFirst(request, SHELL, PAGE));
   } else if (path.startsWith('/_expo/static/') || path.startsWith('/assets/')) {
     event.respondWith(cacheFirst(request, SHELL));
   } else if (path === SETTINGS) {
     event.respondWith(networkFirst(request, SHELL, SETTINGS));
-  } else if (path.startsWith('/banners/') || path.startsWith('/img-assets/') || path.startsWith('/frames/')) {
+  } else if (
+    path.startsWith('/banners/') ||
+    path.startsWith('/img-assets/') ||
+    path.startsWith('/frames/')
+  ) {
     event.respondWith(staleWhileRevalidate(request, PICTURES));
   }
   // Server calls always go to the network: their answers are never served from a cache.

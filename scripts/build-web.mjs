@@ -64,7 +64,10 @@ if (!marker.test(source)) {
   process.exit(1);
 }
 const shell = shellFiles(join(root, 'dist'));
-writeFileSync(worker, source.replace(marker, () => `const BUILD = ${JSON.stringify(shell)};`));
+writeFileSync(
+  worker,
+  source.replace(marker, () => `const BUILD = ${JSON.stringify(shell)};`),
+);
 console.log(`offline shell ${shell.version}: ${shell.files.length} files`);
 
 writeFileSync(stamp, new Date().toISOString());

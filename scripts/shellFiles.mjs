@@ -23,8 +23,13 @@ export function shellFiles(distDir) {
     .sort();
   const hash = createHash('sha256');
   for (const file of all) {
-    if (file === 'sw.js' || file === '.build-stamp') continue;
-    hash.update(file).update('\0').update(readFileSync(join(distDir, file))).update('\0');
+    // sw.js is read before the build fills it in: a change of the worker alone is a new shell too.
+    if (file === '.build-stamp') continue;
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(join(distDir, file)))
+      .update('\0');
   }
   return {
     version: hash.digest('hex').slice(0, 16),
