@@ -1,17 +1,32 @@
 /* The app's offline shell: a started-offline app still opens with what it showed last time. */
-const SHELL = 'tovi-shell-v1';
+
+// The web build writes its own version and the list of its files in place of this line, so every
+// build installs a shell of its own and drops the one before.
+const BUILD = { version: 'unbuilt', files: [] };
+
+const SHELL = `tovi-shell-${BUILD.version}`;
 const PICTURES = 'tovi-pictures-v1';
 const KEEP = [SHELL, PICTURES];
+/** The page itself is kept under one key: every app address is the same page. */
+const PAGE = '/';
+const SETTINGS = '/settings.json';
 
-/** The page and the scripts it names are kept at install, so the very next start works offline. */
+/**
+ * At install the page, every script of the build (each lazily loaded screen is a chunk of its
+ * own), the fonts and pictures it ships with are kept, so the very next start works offline on
+ * any screen. A file that cannot be fetched fails the install: the shell before stays in use.
+ */
 async function precache() {
   const cache = await caches.open(SHELL);
-  const response = await fetch('/', { cache: 'no-store' });
-  if (!response.ok) return;
-  const html = await response.clone().text();
-  await cache.put('/', response);
-  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+)"/g)].map((match) => match[1]);
-  await Promise.all(scripts.map((src) => cache.add(src).catch(() => undefined)));
+  const requests = [PAGE, ...BUILD.files].map((path) => new Request(path, { cache: 'reload' }));
+  await cache.addAll(requests);
+  // The settings are the server's, not the build's: kept when they can be read, never required.
+  try {
+    const settings = await fetch(SETTINGS, { cache: 'no-store' });
+    if (settings.ok) await cache.put(SETTINGS, settings);
+  } catch {
+    // read again, and kept, at the app's next start
+  }
 }
 
 self.addEventListener('install', (event) => {
@@ -22,22 +37,34 @@ self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
       .keys()
-      .then((names) => Promise.all(names.filter((n) => !KEEP.includes(n)).map((n) => caches.delete(n))))
+      .then((names) =>
+        Promise.all(names.filter((n) => !KEEP.includes(n)).map((n) => caches.delete(n))),
+      )
       .then(() => self.clients.claim()),
   );
 });
 
-async function networkFirst(request, cacheName, fallbackKey) {
+/** An address of one of the app's screens (the page), not of a file such as "/settings.json". */
+function isAppAddress(path) {
+  return !path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
+
+/** The network's answer, kept for later; the kept one when there is no answer or an error. */
+async function networkFirst(request, cacheName, key) {
   const cache = await caches.open(cacheName);
+  let response;
   try {
-    const response = await fetch(request);
-    if (response.ok) cache.put(fallbackKey ?? request, response.clone());
-    return response;
+    response = await fetch(request);
   } catch (error) {
-    const cached = await cache.match(fallbackKey ?? request);
+    const cached = await cache.match(key);
     if (cached) return cached;
     throw error;
   }
+  if (response.ok) {
+    await cache.put(key, response.clone());
+    return response;
+  }
+  return (await cache.match(key)) ?? response;
 }
 
 async function cacheFirst(request, cacheName) {
@@ -68,13 +95,18 @@ self.addEventListener('fetch', (event) => {
   if (url.origin !== self.location.origin) return;
   const path = url.pathname;
 
-  if (request.mode === 'navigate') {
-    event.respondWith(networkFirst(request, SHELL, '/'));
+  // Only the window's own page: a framed page (terms, payment) is the server's, not the app.
+  if (request.mode === 'navigate' && request.destination === 'document' && isAppAddress(path)) {
+    event.respondWith(networkFirst(request, SHELL, PAGE));
   } else if (path.startsWith('/_expo/static/') || path.startsWith('/assets/')) {
     event.respondWith(cacheFirst(request, SHELL));
-  } else if (path === '/settings.json') {
-    event.respondWith(networkFirst(request, SHELL));
-  } else if (path.startsWith('/banners/') || path.startsWith('/img-assets/') || path.startsWith('/frames/')) {
+  } else if (path === SETTINGS) {
+    event.respondWith(networkFirst(request, SHELL, SETTINGS));
+  } else if (
+    path.startsWith('/banners/') ||
+    path.startsWith('/img-assets/') ||
+    path.startsWith('/frames/')
+  ) {
     event.respondWith(staleWhileRevalidate(request, PICTURES));
   }
   // Server calls always go to the network: their answers are never served from a cache.

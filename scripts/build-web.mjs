@@ -1,11 +1,23 @@
 // Builds the web target into dist/ when the sources are newer than the last build (or --force).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { shellFiles } from './shellFiles.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const stamp = join(root, 'dist', '.build-stamp');
-const sources = ['src', 'assets', 'public', 'index.ts', 'app.json', 'babel.config.js', 'metro.config.js', 'package-lock.json'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'scripts/build-web.mjs',
+  'scripts/shellFiles.mjs',
+  'index.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -42,4 +54,20 @@ if (result.status !== 0) {
   console.error('web build failed');
   process.exit(result.status ?? 1);
 }
+
+// The service worker learns the build's files and version here, so it keeps every screen's code.
+const worker = join(root, 'dist', 'sw.js');
+const marker = /^const BUILD = \{.*\};$/m;
+const source = readFileSync(worker, 'utf8');
+if (!marker.test(source)) {
+  console.error('web build failed: dist/sw.js has no "const BUILD = { ... };" line to fill in');
+  process.exit(1);
+}
+const shell = shellFiles(join(root, 'dist'));
+writeFileSync(
+  worker,
+  source.replace(marker, () => `const BUILD = ${JSON.stringify(shell)};`),
+);
+console.log(`offline shell ${shell.version}: ${shell.files.length} files`);
+
 writeFileSync(stamp, new Date().toISOString());

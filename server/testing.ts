@@ -39,6 +39,10 @@ export interface TestServer {
   createOrder(order: NewOrder): number;
   /** Moves the version-check thresholds: numbers (10203) or versions ("1.2.3"); others stay. */
   setVersions(versions: TestVersions): AppVersions;
+  /** Stops taking connections and drops the open ones, as a server that went down; data stays. */
+  stopListening(): Promise<void>;
+  /** Listens again on the same port after stopListening. */
+  resumeListening(): Promise<void>;
   /** Stops the server and removes its data folder. */
   close(): Promise<void>;
 }
@@ -187,6 +191,22 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     setVersions(versions) {
       return setAppVersions(db, versionChange(versions));
+    },
+    async stopListening() {
+      const stopped = new Promise<void>((resolve, reject) =>
+        app.server.close((error) => (error ? reject(error) : resolve())),
+      );
+      app.server.closeAllConnections();
+      await stopped;
+    },
+    async resumeListening() {
+      await new Promise<void>((resolve, reject) => {
+        app.server.once('error', reject);
+        app.server.listen(port, '127.0.0.1', () => {
+          app.server.off('error', reject);
+          resolve();
+        });
+      });
     },
     async close() {
       if (closed) return;

@@ -1,4 +1,5 @@
 import type { FormReply } from './formTypes';
+import { RequestTimeoutError } from './timeout';
 
 /**
  * Posts a multipart form and answers with the reply text, whatever its status. On phones this goes
@@ -9,14 +10,16 @@ export function postForm(
   address: string,
   headers: Record<string, string>,
   form: FormData,
+  timeoutMs: number,
 ): Promise<FormReply> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('POST', address);
+    xhr.timeout = timeoutMs;
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
     xhr.onerror = () => reject(new Error('network request failed'));
-    xhr.ontimeout = () => reject(new Error('network request timed out'));
+    xhr.ontimeout = () => reject(new RequestTimeoutError(timeoutMs));
     xhr.onabort = () => reject(new Error('network request aborted'));
     xhr.send(form);
   });

@@ -1,11 +1,15 @@
 import type { FormReply } from './formTypes';
+import { withTimeout } from './timeout';
 
 /** Posts a multipart form and answers with the reply text, whatever its status. */
-export async function postForm(
+export function postForm(
   address: string,
   headers: Record<string, string>,
   form: FormData,
+  timeoutMs: number,
 ): Promise<FormReply> {
-  const response = await fetch(address, { method: 'POST', headers, body: form });
-  return { status: response.status, text: await response.text() };
+  return withTimeout(timeoutMs, async (signal) => {
+    const response = await fetch(address, { method: 'POST', headers, body: form, signal });
+    return { status: response.status, text: await response.text() };
+  });
 }

@@ -3,6 +3,7 @@ import { settings } from '@/services/settings';
 import { appendFormFile } from './formFile';
 import { postForm } from './formPost';
 import type { FormFile } from './formTypes';
+import { withTimeout } from './timeout';
 
 export type { FormFile } from './formTypes';
 
@@ -84,10 +85,12 @@ async function sendJson<T>(method: 'GET' | 'POST', descriptor: RequestDescriptor
     const init: RequestInit = { method, headers: headersFor(descriptor) };
     if (method === 'POST' && descriptor.body !== undefined)
       init.body = JSON.stringify(descriptor.body);
-    const response = await fetch(address, init);
-    // The status code is not examined: any JSON body is the server's answer.
-    const reply = (await response.json()) as T;
-    Logger.d(TAG, 'reply', address, response.status, reply);
+    const { status, reply } = await withTimeout(settings.REQUEST_TIMEOUT_MS, async (signal) => {
+      const response = await fetch(address, { ...init, signal });
+      // The status code is not examined: any JSON body is the server's answer.
+      return { status: response.status, reply: (await response.json()) as T };
+    });
+    Logger.d(TAG, 'reply', address, status, reply);
     return reply;
   } catch (failure) {
     Logger.e(TAG, 'failed', address, reasonOf(failure));
@@ -95,12 +98,15 @@ async function sendJson<T>(method: 'GET' | 'POST', descriptor: RequestDescriptor
   }
 }
 
-/** GET settings.API_URL + link; resolves with the decoded JSON body whatever the status. */
+/**
+ * GET settings.API_URL + link; resolves with the decoded JSON body whatever the status. A call
+ * without an answer within settings.REQUEST_TIMEOUT_MS fails as a transport failure does.
+ */
 export function createRequestGet<T = unknown>(descriptor: RequestDescriptor): Promise<T> {
   return sendJson<T>('GET', descriptor);
 }
 
-/** POST settings.API_URL + link with the JSON body; resolves with the decoded JSON reply. */
+/** POST settings.API_URL + link with the JSON body; the decoded JSON reply, or a failure as GET. */
 export function createRequestPost<T = unknown>(descriptor: RequestDescriptor): Promise<T> {
   return sendJson<T>('POST', descriptor);
 }
@@ -110,8 +116,9 @@ function fieldText(value: unknown): string {
 }
 
 /**
- * Multipart POST to settings.API_URL + url_api. Never fails: any failure (no file, no network,
- * a reply that is not JSON) resolves with null, and callers test the value they receive.
+ * Multipart POST to settings.API_URL + url_api. Never fails: any failure (no file, no network, no
+ * answer within settings.UPLOAD_TIMEOUT_MS, a reply that is not JSON) resolves with null, and
+ * callers test the value they receive.
  */
 export async function createRequestImage<T = unknown>(
   descriptor: ImageRequestDescriptor,
@@ -135,7 +142,7 @@ export async function createRequestImage<T = unknown>(
     // not split the parts.
     const headers: Record<string, string> = {};
     if (token !== undefined && token !== null) headers.Authorization = `Bearer ${String(token)}`;
-    const { status, text } = await postForm(address, headers, form);
+    const { status, text } = await postForm(address, headers, form, settings.UPLOAD_TIMEOUT_MS);
     const reply = JSON.parse(text) as T;
     Logger.d(TAG, 'reply', address, status, reply);
     return reply;

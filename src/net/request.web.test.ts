@@ -2,10 +2,14 @@
  * @jest-environment node
  */
 // Runs in the web project (so `.web.ts` modules are the ones loaded) on Node's own fetch, FormData
-// and Blob, which behave like a browser's; jsdom has no fetch.
+// and Blob, which behave like a browser's; jsdom has no fetch. The app's files live in IndexedDB,
+// as in a browser, so a file:// address fails only when its file is missing.
+import 'fake-indexeddb/auto';
+
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { inspect } from 'node:util';
+import { FileSystem } from '@/platform/fs';
 import { Logger } from '@/services/logger';
 import { applySettings, resetSettings } from '@/services/settings';
 import { createRequestGet, createRequestImage, createRequestPost, isSuccess } from './request';
@@ -25,6 +29,8 @@ interface Part {
 }
 
 const seen: Seen[] = [];
+/** Answers held back on purpose; ended when the server closes. */
+const held: http.ServerResponse[] = [];
 let server: http.Server;
 let base: string;
 
@@ -42,6 +48,9 @@ const replies: Record<string, { status: number; type: string; body: string }> = 
     body: '{"status":1,"data":{"USER_ID":"7","USER_TOKEN":"tok-from-server-456"}}',
   },
 };
+
+/** How late the '/slow' path answers: after the time-out of a call, well within an upload's. */
+const SLOW_MS = 300;
 
 function lastSeen(): Seen {
   const request = seen[seen.length - 1];
@@ -89,9 +98,21 @@ beforeAll(async () => {
         headers: req.headers,
         body: Buffer.concat(chunks),
       });
-      const reply = replies[(req.url ?? '').split('?')[0]] ?? replies['/ok'];
-      res.writeHead(reply.status, { 'Content-Type': reply.type });
-      res.end(reply.body);
+      const path = (req.url ?? '').split('?')[0];
+      if (path === '/silent') return void held.push(res);
+      if (path === '/stall') {
+        // The headers and the start of the body, then nothing more.
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.write('{"status":');
+        return void held.push(res);
+      }
+      const reply = replies[path] ?? replies['/ok'];
+      const answer = () => {
+        res.writeHead(reply.status, { 'Content-Type': reply.type });
+        res.end(reply.body);
+      };
+      if (path === '/slow') setTimeout(answer, SLOW_MS);
+      else answer();
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -99,7 +120,9 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()));
+  const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+  server.closeAllConnections();
+  await closed;
 });
 
 beforeEach(() => {
@@ -282,7 +305,7 @@ describe('createRequestImage', () => {
       dataUri,
     ],
     ['a reply that is not JSON', async () => undefined, 'html', dataUri],
-    ['a file:// address', async () => undefined, 'ok', 'file:///data/cart/a.jpg'],
+    ['a missing file:// file', async () => undefined, 'ok', 'file:///documents/cart/gone.jpg'],
   ])('%s yields null instead of a failure', async (_case, arrange, path, uri) => {
     await arrange();
     await expect(
@@ -294,12 +317,52 @@ describe('createRequestImage', () => {
     ).resolves.toBeNull();
   });
 
-  test('a file:// address sends nothing', async () => {
-    await createRequestImage({
-      url_api: 'ok',
-      myfile: { uri: 'file:///x.jpg', type: 'image/jpeg', name: 'x.jpg' },
-    });
+  test('a missing file:// file sends nothing; a stored one is sent with its bytes', async () => {
+    const file = { uri: 'file:///documents/cart/a1.png', type: 'image/png', name: 'a1.png' };
+    await createRequestImage({ url_api: 'ok', myfile: file });
     expect(seen).toHaveLength(0);
+
+    await FileSystem.mkdir('file:///documents/cart');
+    await FileSystem.writeFile(file.uri, png.toString('base64'), 'base64');
+    await expect(createRequestImage({ url_api: 'ok', myfile: file })).resolves.toEqual({
+      status: '1',
+      data: { a: 1 },
+    });
+    const sent = parseMultipart(lastSeen()).find((part) => part.name === 'myfile');
+    expect(sent).toMatchObject({ filename: 'a1.png', contentType: 'image/png' });
+    expect(Buffer.from(sent?.content ?? '', 'latin1').equals(png)).toBe(true);
+  });
+});
+
+describe('time-outs', () => {
+  beforeEach(() => applySettings({ REQUEST_TIMEOUT_MS: 150, UPLOAD_TIMEOUT_MS: 1500 }));
+
+  test.each([
+    ['GET', 'never answers', 'silent'],
+    ['POST', 'never answers', 'silent'],
+    ['GET', 'stops in the middle of its reply', 'stall'],
+    ['POST', 'stops in the middle of its reply', 'stall'],
+  ] as const)('%s to a server that %s fails once its time is up', async (method, _how, path) => {
+    const send = method === 'GET' ? createRequestGet : createRequestPost;
+    const started = Date.now();
+    await expect(send({ link: path, body: { a: 1 } })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(lastSeen()).toMatchObject({ method, url: `/${path}` });
+  });
+
+  test('an upload has its own, longer time: null only when that is up too', async () => {
+    await expect(createRequestGet({ link: 'slow' })).rejects.toMatchObject({
+      name: 'TimeoutError',
+    });
+    await expect(createRequestImage({ url_api: 'slow', myfile: null })).resolves.toEqual({
+      status: '1',
+      data: { a: 1 },
+    });
+    const started = Date.now();
+    await expect(createRequestImage({ url_api: 'silent', myfile: null })).resolves.toBeNull();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(1400);
   });
 });
 

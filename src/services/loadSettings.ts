@@ -1,2 +1,4 @@
-/** Phone builds carry their settings in the build; nothing to fetch. */
-export async function loadSettings(): Promise<void> {}
+/** Phone builds carry their settings in the build; nothing to fetch, so they are always read. */
+export async function loadSettings(): Promise<boolean> {
+  return true;
+}

@@ -36,6 +36,10 @@ export interface Settings {
   PLATFORM_FLAVOR: string;
   /** App version text, three dot-separated numbers. */
   APP_VERSION: string;
+  /** How long a server call may take, in milliseconds, before it ends as a failed request. */
+  REQUEST_TIMEOUT_MS: number;
+  /** The same for a multipart upload, which carries a photo and may take much longer. */
+  UPLOAD_TIMEOUT_MS: number;
 }
 
 const defaults: Settings = {
@@ -64,17 +68,23 @@ const defaults: Settings = {
   PUSH_URL: 'http://localhost:8080/push/',
   PLATFORM_FLAVOR: 'android',
   APP_VERSION: '1.0.0',
+  REQUEST_TIMEOUT_MS: 30_000,
+  UPLOAD_TIMEOUT_MS: 300_000,
 };
 
 export const settings: Settings = { ...defaults };
 
-/** Merges a settings document over the current values; unknown keys are ignored. */
+/**
+ * Merges a settings document over the current values; unknown keys are ignored, and so is a
+ * number that does not read as one (a blank time-out would otherwise end every request at once).
+ */
 export function applySettings(doc: Partial<Record<keyof Settings, unknown>>): void {
   const target = settings as unknown as Record<string, unknown>;
   for (const key of Object.keys(defaults) as (keyof Settings)[]) {
     const value = doc[key];
     if (value === undefined || value === null) continue;
-    target[key] = typeof defaults[key] === 'number' ? Number(value) : String(value);
+    if (typeof defaults[key] !== 'number') target[key] = String(value);
+    else if (value !== '' && Number.isFinite(Number(value))) target[key] = Number(value);
   }
 }
 

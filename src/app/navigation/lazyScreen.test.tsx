@@ -1,0 +1,62 @@
+import { Component, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { lazyScreen, SCREEN_LOAD_PROBLEM } from './lazyScreen';
+
+jest.mock('@/platform/connectivity', () => ({
+  Connectivity: { subscribe: () => () => undefined },
+}));
+jest.mock('@/services/logger', () => ({ Logger: { e: jest.fn(), d: jest.fn(), w: jest.fn() } }));
+
+function Greeting({ name }: { name: string }) {
+  return <Text>Halo {name}</Text>;
+}
+
+// React reports every error a boundary catches on the console.
+beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+class Outer extends Component<{ children: ReactNode }, { caught: string | null }> {
+  state = { caught: null as string | null };
+  static getDerivedStateFromError(failure: Error) {
+    return { caught: failure.message };
+  }
+  render() {
+    return this.state.caught ? <Text>outer: {this.state.caught}</Text> : this.props.children;
+  }
+}
+
+test('code that does not arrive shows the retry screen; a try that loads it shows the screen', async () => {
+  const load = jest
+    .fn<Promise<{ default: typeof Greeting }>, []>()
+    .mockRejectedValueOnce(new Error('Loading module /HomeScreen.js failed.'))
+    .mockRejectedValueOnce(new Error('Loading module /HomeScreen.js failed.'))
+    .mockResolvedValue({ default: Greeting });
+  const Screen = lazyScreen(load);
+  render(<Screen name="Sari" />);
+
+  expect(await screen.findByText(SCREEN_LOAD_PROBLEM)).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  // the failed try is over once the button can be pressed again
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeEnabled());
+  expect(screen.getByText(SCREEN_LOAD_PROBLEM)).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  expect(await screen.findByText('Halo Sari')).toBeOnTheScreen();
+  expect(screen.queryByText(SCREEN_LOAD_PROBLEM)).toBeNull();
+  expect(load).toHaveBeenCalledTimes(3);
+});
+
+test('a screen that fails while drawing is not taken for missing code', async () => {
+  function Broken(): ReactNode {
+    throw new Error('cart is undefined');
+  }
+  const Screen = lazyScreen(async () => ({ default: Broken }));
+  render(
+    <Outer>
+      <Screen />
+    </Outer>,
+  );
+  expect(await screen.findByText('outer: cart is undefined')).toBeOnTheScreen();
+  expect(screen.queryByText(SCREEN_LOAD_PROBLEM)).toBeNull();
+});
