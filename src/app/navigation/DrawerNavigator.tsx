@@ -1,10 +1,13 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SideDrawer } from '@/components/SideDrawer';
+import { guardDrawerEntry } from './guardDrawerEntry';
 import type { DrawerParamList } from './routes';
 import { MainStack } from './MainStack';
 import { Screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const Profile = guardDrawerEntry('Profile', Screens.Profile);
 
 export function DrawerNavigator() {
   return (
@@ -14,7 +17,7 @@ export function DrawerNavigator() {
       drawerContent={(props) => <SideDrawer {...props} />}
     >
       <Drawer.Screen name="Home" component={MainStack} />
-      <Drawer.Screen name="Profile" component={Screens.Profile} />
+      <Drawer.Screen name="Profile" component={Profile} />
     </Drawer.Navigator>
   );
 }
