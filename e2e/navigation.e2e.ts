@@ -81,6 +81,24 @@ test.describe('browser back after a drawer entry returns to the screen it was op
     await expect(page.getByTestId('home-screen')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('Logout on the profile: back from the login stays in the app, on the home screen', async ({
+    page,
+    server,
+  }) => {
+    const user = server.login(server.createUser({ name: 'Sari Wulandari' }));
+    await seedAppState(page, { user });
+    await openHome(page);
+    await openDrawerEntry(page, 'drawer-entry-Profile');
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await page.getByTestId('profile-burger').click();
+    await page.getByTestId('drawer-logout').click();
+    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+    await page.goBack();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+  });
 });
 
 test.describe('addresses', () => {
@@ -100,7 +118,10 @@ test.describe('addresses', () => {
     const picker = page.getByTestId('photo-picker');
     await picker.getByTestId('picker-cell-0').click();
     await picker.getByRole('button', { name: 'Pilih' }).click();
-    await page.getByRole('alertdialog', { name: 'Information' }).getByRole('button', { name: 'Ok' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Information' })
+      .getByRole('button', { name: 'Ok' })
+      .click();
     await expect(picker).toHaveCount(0);
     await page.getByRole('button', { name: 'Next' }).click();
     await expect(page.getByTestId('review-screen')).toBeVisible();
@@ -115,7 +136,10 @@ test.describe('addresses', () => {
   });
 
   const withoutTheirData = [
-    ['the review on an old address of a review', '/review?json=%5Bobject%20Object%5D&pageTitle=Preview%20Akhir&onGoBack=()%3D%3E%7B%7D'],
+    [
+      'the review on an old address of a review',
+      '/review?json=%5Bobject%20Object%5D&pageTitle=Preview%20Akhir&onGoBack=()%3D%3E%7B%7D',
+    ],
     ['the photo choice without its package', '/print-package/photos?pageTitle=Print%20only&qty=10'],
     ['the selected photos without their product', '/selected-photos?pageTitle=Pas%20foto&qty=1'],
   ];
@@ -130,7 +154,9 @@ test.describe('addresses', () => {
     });
   }
 
-  test('a guest opening /profile gets the login screen, with the home screen behind it', async ({ page }) => {
+  test('a guest opening /profile gets the login screen, with the home screen behind it', async ({
+    page,
+  }) => {
     await page.goto('/profile');
     await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
     await expect(page).toHaveURL(/\/login$/);

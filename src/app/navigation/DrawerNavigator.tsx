@@ -1,5 +1,6 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { SideDrawer } from '@/components/SideDrawer';
+import { Os } from '@/platform/os';
 import { guardDrawerEntry } from './guardDrawerEntry';
 import type { DrawerParamList } from './routes';
 import { MainStack } from './MainStack';
@@ -13,6 +14,9 @@ export function DrawerNavigator() {
   return (
     <Drawer.Navigator
       initialRouteName="Home"
+      // In a browser, back retraces the entries the customer went through (the browser's history
+      // follows the drawer's); a phone's back button goes to the first entry, as the kit does.
+      backBehavior={Os.isWeb() ? 'history' : 'firstRoute'}
       screenOptions={{ headerShown: false }}
       drawerContent={(props) => <SideDrawer {...props} />}
     >
