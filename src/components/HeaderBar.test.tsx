@@ -1,5 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DrawerActions } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  DrawerActions,
+  NavigationContainer,
+  useIsFocused,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { Alert } from '@/platform/alert';
 import { pasfoto } from '@/services/tutorial';
 import { HeaderBar, type HeaderBarProps } from './HeaderBar';
@@ -74,15 +84,6 @@ describe('bottom row', () => {
 });
 
 describe('navigation', () => {
-  test.each([
-    ['header-home', 'Home'],
-    ['header-cart', 'Summary'],
-  ])('%s goes to %s', (id, route) => {
-    const navigation = renderHeader();
-    fireEvent.press(screen.getByTestId(id));
-    expect(navigation.navigate).toHaveBeenCalledWith(route);
-  });
-
   test('back uses the navigator unless defaultGoBack is off', () => {
     const goBack = jest.fn();
     const navigation = renderHeader({ goBack });
@@ -158,4 +159,60 @@ describe('help', () => {
       expect(Alert.alert).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('home and cart in a real stack', () => {
+  const Stack = createNativeStackNavigator();
+
+  /** Only the screen on top draws its header, so the buttons found are that screen's. */
+  function Page({ navigation, route }: NativeStackScreenProps<ParamListBase>) {
+    const focused = useIsFocused();
+    return focused ? <HeaderBar title={route.name} navigation={navigation as never} /> : null;
+  }
+
+  function renderStack(routes: string[], withSummary = true) {
+    const ref = createNavigationContainerRef<ParamListBase>();
+    render(
+      <NavigationContainer ref={ref} initialState={{ routes: routes.map((name) => ({ name })) }}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Home" component={Page} />
+          <Stack.Screen name="Page" component={Page} />
+          {withSummary ? <Stack.Screen name="Summary" component={Page} /> : null}
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    return () => ref.getRootState()?.routes.map((route) => route.name);
+  }
+
+  test.each<[string, string[], string, string[]]>([
+    ['home goes back to the home screen below', ['Home', 'Page'], 'header-home', ['Home']],
+    [
+      'cart goes back to the summary below',
+      ['Home', 'Summary', 'Page'],
+      'header-cart',
+      ['Home', 'Summary'],
+    ],
+    [
+      'cart opens the summary when none is open',
+      ['Home', 'Page'],
+      'header-cart',
+      ['Home', 'Page', 'Summary'],
+    ],
+  ])('%s', async (_case, routes, id, after) => {
+    const stack = renderStack(routes);
+    await act(async () => fireEvent.press(screen.getByTestId(id)));
+    expect(stack()).toEqual(after);
+  });
+
+  test('cart leaves the stack as it is while no summary is registered', async () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const stack = renderStack(['Home', 'Page'], false);
+      await act(async () => fireEvent.press(screen.getByTestId('header-cart')));
+      expect(stack()).toEqual(['Home', 'Page']);
+      expect(screen.getByRole('heading')).toHaveTextContent('Page');
+    } finally {
+      error.mockRestore();
+    }
+  });
 });

@@ -26,7 +26,7 @@ import plusIcon from '../../assets/icons/plus.png';
 
 /** What the header needs of the navigator it sits in; any React Navigation handle fits. */
 export interface HeaderNavigation {
-  navigate(name: 'Home' | 'Summary'): void;
+  navigate(name: 'Home' | 'Summary', params: undefined, options: { pop: boolean }): void;
   goBack(): void;
   dispatch(action: ReturnType<typeof DrawerActions.openDrawer>): void;
   openDrawer?: () => void;
@@ -66,6 +66,14 @@ function openDrawer(navigation: HeaderNavigation | undefined) {
   if (!navigation) return;
   if (typeof navigation.openDrawer === 'function') navigation.openDrawer();
   else navigation.dispatch(DrawerActions.openDrawer());
+}
+
+/**
+ * Goes back to the route where it already sits in the stack, else opens it: the home screen is
+ * never stacked a second time (which would run its opening checks again).
+ */
+function goTo(navigation: HeaderNavigation | undefined, name: 'Home' | 'Summary') {
+  navigation?.navigate(name, undefined, { pop: true });
 }
 
 function showComingSoon() {
@@ -117,7 +125,7 @@ export function HeaderBar({
         id="header-home"
         label="Home"
         icon={homeIcon}
-        onPress={() => navigation?.navigate('Home')}
+        onPress={() => goTo(navigation, 'Home')}
       />,
     );
   row.push(
@@ -127,7 +135,7 @@ export function HeaderBar({
       id="header-cart"
       label="Cart"
       icon={cartIcon}
-      onPress={() => navigation?.navigate('Summary')}
+      onPress={() => goTo(navigation, 'Summary')}
     />,
     <Divider key="cart-divider" />,
   );

@@ -40,16 +40,29 @@ const highlighted = () =>
       screen.getByTestId(`drawer-entry-${entry}`).props.accessibilityState?.selected === true,
   );
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
+
+/** Taps, then lets the move that follows the drawer's closing happen. */
+function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  fireEvent.press(element);
+  act(() => jest.runOnlyPendingTimers());
+}
 
 describe('a guest', () => {
   test.each(['Profile', 'History', 'Message'])(
     'tapping %s opens the login and keeps the highlight',
     (entry) => {
       const { navigation } = renderDrawer(null);
-      fireEvent.press(screen.getByRole('button', { name: 'Cart' }));
-      fireEvent.press(screen.getByRole('button', { name: entry }));
-      expect(navigation.navigate).toHaveBeenLastCalledWith('Home', { screen: 'LoginV2' });
+      tap(screen.getByRole('button', { name: 'Cart' }));
+      tap(screen.getByRole('button', { name: entry }));
+      expect(navigation.navigate).toHaveBeenLastCalledWith('Home', {
+        screen: 'LoginV2',
+        initial: false,
+      });
       expect(highlighted()).toEqual(['Cart']);
       expect(navigation.closeDrawer).toHaveBeenCalledTimes(2);
     },
@@ -60,8 +73,8 @@ describe('a guest', () => {
     expect(screen.getByTestId('drawer-greeting')).toHaveTextContent('Hi, Folks!');
     expect(screen.getByTestId('drawer-avatar').props.source).toBe(defaultPortrait);
     expect(screen.queryByTestId('drawer-logout')).toBeNull();
-    fireEvent.press(screen.getByTestId('drawer-login'));
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'LoginV2' });
+    tap(screen.getByTestId('drawer-login'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'LoginV2', initial: false });
   });
 });
 
@@ -75,9 +88,18 @@ describe('a logged-in user', () => {
   ])('tapping %s opens it and moves the highlight there', (entry, call) => {
     const { navigation } = renderDrawer(sari);
     expect(highlighted()).toEqual(['Home']);
-    fireEvent.press(screen.getByRole('button', { name: entry }));
+    tap(screen.getByRole('button', { name: entry }));
     expect(navigation.navigate).toHaveBeenCalledWith(...call);
     expect(highlighted()).toEqual([entry]);
+  });
+
+  test('the drawer closes first; the move follows on the next turn', () => {
+    const { navigation } = renderDrawer(sari);
+    fireEvent.press(screen.getByRole('button', { name: 'Profile' }));
+    expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.navigate).toHaveBeenCalledWith('Profile');
   });
 
   test.each<[string, UserRecord, unknown]>([
@@ -115,7 +137,8 @@ describe('a logged-in user', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('drawer-logout'));
     });
-    expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'LoginV2' });
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigation.navigate).toHaveBeenCalledWith('Home', { screen: 'LoginV2', initial: false });
     expect(navigation.closeDrawer).toHaveBeenCalled();
   });
 });

@@ -24,9 +24,15 @@ export function SideDrawer({ navigation }: DrawerContentComponentProps) {
 
   const go = (route: EntryAction['route']) => {
     const { name, params } = drawerNavigateCall(route);
-    if (params) navigation.navigate(name, params);
-    else navigation.navigate(name);
+    // The open drawer is a step of the browser's history. Closing it first takes that step back;
+    // the move follows on the next turn, once the close is recorded, and becomes the one new step
+    // after the screen the customer was on. Done together, both collapse into a single step back
+    // that overwrites that screen's entry, and browser back leaves the app.
     navigation.closeDrawer();
+    setTimeout(() => {
+      if (params) navigation.navigate(name, params);
+      else navigation.navigate(name);
+    }, 0);
   };
 
   const openEntry = (entry: DrawerEntryName) => {

@@ -1,8 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { requireParams } from './requireParams';
 import type { MainStackParamList } from './routes';
 import { Screens } from './screens';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
+
+/** Screens that cannot work without the records handed to them. */
+const PrintOnlyStepOne = requireParams(Screens.PrintOnlyStepOne, ['product']);
+const ReviewOrder = requireParams(Screens.ReviewOrder, ['json']);
+const SelectedPhotos = requireParams(Screens.SelectedPhotos, ['product']);
 
 /** Every screen draws its own header bar. */
 export function MainStack() {
@@ -13,9 +19,9 @@ export function MainStack() {
         name="PrintOnlyListProductsScreen"
         component={Screens.PrintOnlyListProductsScreen}
       />
-      <Stack.Screen name="PrintOnlyStepOne" component={Screens.PrintOnlyStepOne} />
-      <Stack.Screen name="ReviewOrder" component={Screens.ReviewOrder} />
-      <Stack.Screen name="SelectedPhotos" component={Screens.SelectedPhotos} />
+      <Stack.Screen name="PrintOnlyStepOne" component={PrintOnlyStepOne} />
+      <Stack.Screen name="ReviewOrder" component={ReviewOrder} />
+      <Stack.Screen name="SelectedPhotos" component={SelectedPhotos} />
       <Stack.Screen name="WebviewTncScreen" component={Screens.WebviewTncScreen} />
       <Stack.Screen name="ForgotPassword" component={Screens.ForgotPassword} />
       <Stack.Screen name="LoginV2" component={Screens.LoginV2} />

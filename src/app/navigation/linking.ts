@@ -1,12 +1,19 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { addressState, stateFromAddress } from './addressParams';
 import type { RootSwitchParamList } from './routes';
 
 /**
  * Every route has an address in the browser. Each stack names its first route, so reloading a
- * deep link still has a way back.
+ * deep link still has a way back. Only the parameters listed in addressParams appear in an
+ * address or are read from one.
  */
 export const linking: LinkingOptions<RootSwitchParamList> = {
   prefixes: ['toviapp://'],
+  getPathFromState: (state, options) => getPathFromState(addressState(state), options),
+  getStateFromPath: (path, options) => {
+    const state = getStateFromPath(path, options);
+    return state && stateFromAddress(state);
+  },
   config: {
     screens: {
       AuthLoading: '',

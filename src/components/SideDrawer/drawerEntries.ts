@@ -25,13 +25,14 @@ export interface DrawerNavigateCall {
 
 /**
  * The drawer's navigator knows only its own entries, so a stack route is reached through the entry
- * that holds it ("LoginV2" lives in the "Home" stack). The nested stacks go back to their first
- * screen rather than showing wherever they were left.
+ * that holds it ("LoginV2" lives in the "Home" stack). The login always has the home screen below
+ * it, also when the "Home" stack was never shown (the app opened on another entry's address). The
+ * nested stacks go back to their first screen rather than showing wherever they were left.
  */
 export function drawerNavigateCall(route: EntryAction['route']): DrawerNavigateCall {
   switch (route) {
     case 'LoginV2':
-      return { name: 'Home', params: { screen: 'LoginV2' } };
+      return { name: 'Home', params: { screen: 'LoginV2', initial: false } };
     case 'Home':
     case 'Message':
       return { name: route, params: { screen: route, pop: true } };
