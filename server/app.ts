@@ -7,17 +7,23 @@ import type { ServerContext, SettingsOverrides } from './context';
 import { CACHE_DIR, type Db } from './db';
 import { refusal } from './http/reply';
 import { HEARTBEAT_MS, PushHub } from './push/hub';
+import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
 import { catalogueRoutes } from './routes/catalogue';
 import { collectorRoutes } from './routes/collector';
 import { distanceRoutes } from './routes/distance';
+import { geocodingRoutes } from './routes/geocoding';
+import { goSendRoutes } from './routes/gosend';
 import { libraryRoutes } from './routes/library';
 import { orderRoutes } from './routes/orders';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { settingsRoutes } from './routes/settings';
+import { shippingRoutes } from './routes/shipping';
+import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/versions';
+import { voucherRoutes } from './routes/vouchers';
 import { webFallback, webRoutes } from './routes/web';
 import { securityHeaders } from './web/securityHeaders';
 
@@ -44,6 +50,12 @@ const ROUTES = [
   profileRoutes,
   orderRoutes,
   versionRoutes,
+  addressRoutes,
+  storeRoutes,
+  geocodingRoutes,
+  shippingRoutes,
+  goSendRoutes,
+  voucherRoutes,
   webRoutes,
 ];
 

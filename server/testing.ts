@@ -3,8 +3,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import sharp from 'sharp';
+import { AddressBook, type NewAddress } from './addresses/addressBook';
 import { buildServer } from './app';
-import { Accounts, hashPasswordSync, insertUser, type UserRecord } from './auth';
+import {
+  Accounts,
+  hashPasswordSync,
+  insertUser,
+  type AddressRecord,
+  type UserRecord,
+} from './auth';
 import { loadConfig } from './config';
 import type { SettingsOverrides } from './context';
 import { prepareDatabase, type Db } from './db';
@@ -37,6 +44,13 @@ export interface TestServer {
   lastLoginRequest(): LoginRequest | null;
   /** Stores an order of the user (status "U" unless given); gives ORD_ID. */
   createOrder(order: NewOrder): number;
+  /**
+   * Stores an address of the user as the map form would (by default the main address, at Gedung
+   * Sate in Bandung); gives the user's address list.
+   */
+  addAddress(userId: number, address?: Partial<NewAddress>): AddressRecord[];
+  /** The user's address list as the app receives it, in the server's order. */
+  addresses(userId: number): AddressRecord[];
   /** Moves the version-check thresholds: numbers (10203) or versions ("1.2.3"); others stay. */
   setVersions(versions: TestVersions): AppVersions;
   /** Stops taking connections and drops the open ones, as a server that went down; data stays. */
@@ -137,6 +151,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   config.port = port;
 
   const accounts = new Accounts(db, { tokenTtlMs: config.tokenTtlMs });
+  const addressBook = new AddressBook(db);
   const avatars = new AvatarStore(avatarDir(dataDir));
   const userRow = (userId: number): UserRow | null => {
     const row = db
@@ -188,6 +203,25 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     createOrder(order) {
       return insertOrder(db, order);
+    },
+    addAddress(userId, address = {}) {
+      addressBook.create(userId, {
+        USER_ADDRESS_DETAIL:
+          'Jl. Diponegoro No. 22, Citarum, Kec. Bandung Wetan, Kota Bandung, Jawa Barat 40115',
+        USER_ADDRESS_LAT_LONG: '-6.9025,107.6188',
+        USER_ADDRESS_MAIN: '1',
+        USER_ADDRESS_NOTE: 'Pagar hitam',
+        USER_RECEIVER_NAME: 'Penerima',
+        USER_TELEPHONE: '081200001111',
+        USER_KODEPOS: '',
+        USER_ADDRESS_PROVINCE_ID: '',
+        USER_ADDRESS_CITY_ID: '',
+        ...address,
+      });
+      return addressBook.list(userId);
+    },
+    addresses(userId) {
+      return addressBook.list(userId);
     },
     setVersions(versions) {
       return setAppVersions(db, versionChange(versions));

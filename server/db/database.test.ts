@@ -33,6 +33,12 @@ describe('migrations', () => {
         'app_versions',
         'device_reports',
         'login_requests',
+        'places',
+        'gosend_zones',
+        'provinces',
+        'cities',
+        'jne_rates',
+        'vouchers',
       ]),
     );
     expect(migrate(db)).toBe(0);

@@ -297,6 +297,68 @@ export const migrations: Migration[] = [
         CREATE INDEX attempt_counters_by_age ON attempt_counters (updated_at);
       `),
   },
+  {
+    name: 'places, shipping and vouchers',
+    up: (db) =>
+      db.exec(`
+        -- the gazetteer behind geocoding and place search
+        CREATE TABLE places (
+          place_id TEXT PRIMARY KEY,
+          name TEXT NOT NULL,
+          formatted_address TEXT NOT NULL,
+          latitude REAL NOT NULL,
+          longitude REAL NOT NULL,
+          position INTEGER NOT NULL
+        );
+        -- circles into which GoSend's same-day service does not deliver
+        CREATE TABLE gosend_zones (
+          name TEXT PRIMARY KEY,
+          latitude REAL NOT NULL,
+          longitude REAL NOT NULL,
+          radius_km REAL NOT NULL
+        );
+
+        CREATE TABLE provinces (
+          province_id TEXT PRIMARY KEY,
+          province TEXT NOT NULL,
+          position INTEGER NOT NULL
+        );
+        CREATE TABLE cities (
+          city_id TEXT PRIMARY KEY,
+          province_id TEXT NOT NULL REFERENCES provinces (province_id),
+          type TEXT NOT NULL,
+          city_name TEXT NOT NULL,
+          postal_code TEXT NOT NULL,
+          -- JNE's tariff zone as seen from the stores' city
+          jne_zone INTEGER NOT NULL,
+          position INTEGER NOT NULL
+        );
+        CREATE INDEX cities_by_province ON cities (province_id, position);
+        CREATE TABLE jne_rates (
+          jne_zone INTEGER NOT NULL,
+          service TEXT NOT NULL,
+          description TEXT NOT NULL,
+          cost_per_kg INTEGER NOT NULL,
+          etd TEXT NOT NULL,
+          position INTEGER NOT NULL,
+          PRIMARY KEY (jne_zone, service)
+        );
+
+        CREATE TABLE vouchers (
+          VCR_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+          VCR_CODE TEXT NOT NULL UNIQUE COLLATE NOCASE,
+          VCR_NAME TEXT NOT NULL,
+          -- a percentage of the goods total up to VCR_MAX_PAYMENT when above 0, else VCR_VALUE rupiah
+          VCR_PROSEN INTEGER NOT NULL DEFAULT 0,
+          VCR_VALUE INTEGER NOT NULL,
+          VCR_MAX_PAYMENT INTEGER NOT NULL DEFAULT 0,
+          VCR_MIN_ORDER INTEGER NOT NULL DEFAULT 0,
+          -- first and last day of validity (YYYY-MM-DD, local time)
+          VCR_START TEXT NOT NULL,
+          VCR_END TEXT NOT NULL
+        );
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

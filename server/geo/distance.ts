@@ -28,3 +28,13 @@ export function coordinate(value: unknown, limit: 90 | 180): number | null {
   else return null;
   return Number.isFinite(number) && Math.abs(number) <= limit ? number : null;
 }
+
+/** "latitude,longitude" as the app writes a point (a space after the "," allowed); null otherwise. */
+export function pointOf(value: unknown): Point | null {
+  if (typeof value !== 'string') return null;
+  const parts = value.split(',');
+  if (parts.length !== 2) return null;
+  const latitude = coordinate(parts[0], 90);
+  const longitude = coordinate(parts[1], 180);
+  return latitude === null || longitude === null ? null : { latitude, longitude };
+}

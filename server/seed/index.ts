@@ -1,9 +1,12 @@
 import type { Database } from 'better-sqlite3';
 import { banners } from './banners';
 import { pictureName, products, ratioKeys } from './catalogue';
+import { seedGazetteer } from './gazetteer';
 import { ratioFor } from './ratios';
+import { seedShipping } from './shipping';
 import { seedStores } from './stores';
 import { seedDemoCustomer } from './users';
+import { seedVouchers } from './vouchers';
 import { seedAppVersions } from '../versions/appVersions';
 
 interface Seeder {
@@ -80,6 +83,9 @@ export const seeders: Seeder[] = [
   { name: 'stores', run: seedStores },
   { name: 'demo customer', run: (db) => seedDemoCustomer(db) },
   { name: 'app versions', run: seedAppVersions },
+  { name: 'gazetteer', run: seedGazetteer },
+  { name: 'shipping', run: seedShipping },
+  { name: 'vouchers', run: seedVouchers },
 ];
 
 export function seedDatabase(db: Database, steps: Seeder[] = seeders): string[] {

@@ -1,0 +1,23 @@
+/** What the address endpoints tell the customer; the app shows these texts as they are. */
+export const AddressMessages = {
+  saved: 'Alamat berhasil disimpan.',
+  mainChanged: 'Alamat pengiriman berhasil diubah.',
+  deleted: 'Alamat berhasil dihapus.',
+  noteSaved: 'Catatan alamat berhasil disimpan.',
+  listed: 'Daftar alamat.',
+  missing: 'Alamat tidak ditemukan.',
+  idForm: 'Alamat yang dipilih tidak valid.',
+  receiverMissing: 'Nama penerima wajib diisi.',
+  receiverLong: 'Nama penerima terlalu panjang.',
+  phoneForm: 'Nomor telepon penerima tidak valid.',
+  detailMissing: 'Alamat lokasi wajib diisi.',
+  detailLong: 'Alamat terlalu panjang.',
+  noteLong: 'Catatan alamat terlalu panjang.',
+  noteForm: 'Catatan alamat tidak valid.',
+  latLongForm: 'Koordinat lokasi tidak valid.',
+  placeMissing: 'Pilih lokasi di peta atau kota tujuan terlebih dahulu.',
+  cityUnknown: 'Provinsi atau kota tujuan tidak dikenal.',
+  postalForm: 'Kode pos harus 5 angka.',
+  mainForm: 'Penanda alamat utama tidak valid.',
+  mainWithoutPoint: 'Alamat tanpa titik lokasi tidak bisa dijadikan alamat pengiriman.',
+} as const;
