@@ -151,10 +151,12 @@ describe('address book', () => {
       // Sent with the country code, stored in national form.
       USER_TELEPHONE: '081377778888',
     });
-    // The login record carries the same list in the same order.
-    expect(server.login(id).USER_ADDRESS).toEqual(jne.data);
+    // The login record carries the same list in the same order; the new login retires the old token.
+    const again = server.login(id);
+    expect(again.USER_ADDRESS).toEqual(jne.data);
+    expect((await post('read_address_province_city.php', { USER_ID: id }, token)).http).toBe(401);
 
-    const jneOnly = await post('read_address_province_city.php', { USER_ID: id }, token);
+    const jneOnly = await post('read_address_province_city.php', { USER_ID: id }, again.USER_TOKEN);
     expect(jneOnly).toMatchObject({ status: 1, data: [jne.data[2]] });
   });
 

@@ -83,7 +83,63 @@ describe('bearer tokens', () => {
       ),
     'POST /api/user/logout.php': async (token) =>
       answer(await post('api/user/logout.php', { token }, bearer(token))),
+    'GET /api/voucher/read.php': async (token) =>
+      answer(
+        await fetch(`${server.url}api/voucher/read.php`, {
+          headers: { ...bearer(token), vcr_code: 'TOVI10', order_total_price: '80000' },
+        }),
+      ),
+    'POST /api/user_address/create_address.php': async (token) =>
+      answer(
+        await post(
+          'api/user_address/create_address.php',
+          {
+            USER_ID: userId,
+            USER_ADDRESS_LAT_LONG: '-6.9025,107.6188',
+            USER_ADDRESS_DETAIL: 'Gedung Sate',
+            USER_ADDRESS_MAIN: '1',
+            USER_RECEIVER_NAME: 'Sari Dewi',
+            USER_TELEPHONE: '081311112222',
+            USER_ADDRESS_NOTE: '',
+          },
+          bearer(token),
+        ),
+      ),
+    'POST /api/user_address/update_main_address.php': async (token) =>
+      answer(
+        await post(
+          'api/user_address/update_main_address.php',
+          { USER_ID: userId, USER_ADDRESS_ID: newAddressId() },
+          bearer(token),
+        ),
+      ),
+    'POST /api/user_address/delete_address.php': async (token) =>
+      answer(
+        await post(
+          'api/user_address/delete_address.php',
+          { USER_ID: userId, USER_ADDRESS_ID: newAddressId(), USER_MAIN_ADDRESS: '1' },
+          bearer(token),
+        ),
+      ),
+    'POST /api/user_address/add_note_address.php': async (token) =>
+      answer(
+        await post(
+          'api/user_address/add_note_address.php',
+          { USER_ID: userId, USER_ADDRESS_ID: newAddressId(), USER_ADDRESS_NOTE: 'Pagar hijau' },
+          bearer(token),
+        ),
+      ),
+    'POST /api/user_address/read_address_province_city.php': async (token) =>
+      answer(
+        await post(
+          'api/user_address/read_address_province_city.php',
+          { USER_ID: userId },
+          bearer(token),
+        ),
+      ),
   };
+  /** A fresh map address of the user, for the calls that change one. */
+  const newAddressId = (): string => server.addAddress(userId).at(-1)!.USER_ADDRESS_ID;
   // The profile form also carries the token as a field, which counts when no header is sent.
   const formOnly = async (token: string | null) =>
     answer(
