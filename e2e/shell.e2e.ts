@@ -155,7 +155,12 @@ test.describe('without a service worker', () => {
 
     const requests = recordRequests(page);
     await page.reload();
-    await expect(page.getByText('Camera', { exact: true })).toBeVisible({ timeout: 20_000 });
+    // The photo choice cannot be drawn without its package and hands over to the home screen,
+    // whose opening checks must reach this server.
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(() => requests.filter((address) => address.startsWith(`${server.url}api/`)).length)
+      .toBeGreaterThan(0);
     expect(requests.filter((address) => address.includes('settings.json'))).toEqual([
       `${server.url}settings.json`,
     ]);
