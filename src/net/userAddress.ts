@@ -1,4 +1,10 @@
-import { CREATE_ADDRESS, DELETE_ADDRESS, UPDATE_MAIN_ADDRESS } from './endpoints';
+import {
+  ADD_NOTE_ADDRESS,
+  CREATE_ADDRESS,
+  DELETE_ADDRESS,
+  READ_ADDRESS_PROVINCE_CITY,
+  UPDATE_MAIN_ADDRESS,
+} from './endpoints';
 import { createRequestPost, type RequestDescriptor, type ServerReply } from './request';
 
 /** Who a request about one user's own data speaks for. */
@@ -57,5 +63,28 @@ export function requestDeleteAddress(
       USER_ID: owner?.USER_ID,
       USER_MAIN_ADDRESS: address.USER_ADDRESS_MAIN,
     }),
+  );
+}
+
+/** Saves the location note of one address. */
+export function requestSaveAddressNote(
+  address: { USER_ADDRESS_ID?: unknown; USER_ADDRESS_NOTE?: unknown },
+  owner: AddressOwner | null | undefined,
+): Promise<AddressListReply> {
+  return createRequestPost<AddressListReply>(
+    ownerRequest(ADD_NOTE_ADDRESS, owner, {
+      USER_ADDRESS_NOTE: address.USER_ADDRESS_NOTE,
+      USER_ADDRESS_ID: address.USER_ADDRESS_ID,
+      USER_ID: owner?.USER_ID,
+    }),
+  );
+}
+
+/** The user's JNE addresses, each with its province and city ids. */
+export function requestAddressProvinceCity(
+  owner: AddressOwner | null | undefined,
+): Promise<AddressListReply> {
+  return createRequestPost<AddressListReply>(
+    ownerRequest(READ_ADDRESS_PROVINCE_CITY, owner, { USER_ID: owner?.USER_ID }),
   );
 }
