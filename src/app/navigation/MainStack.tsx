@@ -26,6 +26,9 @@ export function MainStack() {
       <Stack.Screen name="ForgotPassword" component={Screens.ForgotPassword} />
       <Stack.Screen name="LoginV2" component={Screens.LoginV2} />
       <Stack.Screen name="RegisterV2" component={Screens.RegisterV2} />
+      <Stack.Screen name="ListAddressScreen" component={Screens.ListAddressScreen} />
+      <Stack.Screen name="Maps" component={Screens.Maps} />
+      <Stack.Screen name="ListContact" component={Screens.ListContact} />
     </Stack.Navigator>
   );
 }

@@ -19,4 +19,9 @@ export const Screens = {
   PrintOnlyListProductsScreen: lazyScreen(
     () => import('@/screens/print/PrintPackageListScreen/PrintPackageListScreen'),
   ),
+  ListAddressScreen: lazyScreen(
+    () => import('@/screens/address/ListAddressScreen/ListAddressScreen'),
+  ),
+  Maps: lazyScreen(() => import('@/screens/address/MapsScreen/MapsScreen')),
+  ListContact: lazyScreen(() => import('@/screens/address/ListContactScreen/ListContactScreen')),
 };
