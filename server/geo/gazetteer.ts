@@ -96,6 +96,16 @@ export class Gazetteer {
     );
   }
 
+  /** Every place with its point, in the gazetteer's order, for a map that draws them itself. */
+  places(): { place_id: string; name: string; latitude: number; longitude: number }[] {
+    return this.all.all().map(({ place_id, name, latitude, longitude }) => ({
+      place_id,
+      name,
+      latitude,
+      longitude,
+    }));
+  }
+
   /** The places nearest to the point, nearest first; none when every place is far away. */
   reverse(point: Point): GeocodingResult[] {
     return this.all

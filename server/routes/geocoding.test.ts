@@ -19,6 +19,17 @@ describe('geocoding over the gazetteer', () => {
     return { http: response.status, ...(await response.json()) };
   }
 
+  it('lists every place with its point for the browser map', async () => {
+    const reply = await (await fetch(`${server.url}api/kodepos/places.php`)).json();
+    expect(reply.records).toHaveLength(places.length);
+    expect(reply.records).toContainEqual({
+      place_id: 'gedung-sate',
+      name: place('gedung-sate').name,
+      latitude: -6.9025,
+      longitude: 107.6188,
+    });
+  });
+
   it('names the nearest place of a point in the geocoder’s shape, the map’s start point included', async () => {
     // A few metres off Gedung Sate, as a map that came to rest there would send it.
     const reply = await ask({ lat: '-6.90262', lon: '107.61871' });

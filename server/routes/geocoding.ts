@@ -20,6 +20,9 @@ const queryText = (value: unknown): string | null =>
 export async function geocodingRoutes(app: FastifyInstance, { db }: ServerContext): Promise<void> {
   const gazetteer = new Gazetteer(db);
 
+  // The browser's map has no pictures of its own; it draws these places instead.
+  app.get('/api/kodepos/places.php', async () => ({ status: 1, records: gazetteer.places() }));
+
   app.post<{ Body: Body }>('/api/kodepos/geocoding.php', async (request, reply) => {
     const body = request.body ?? {};
     if (body.lat !== undefined || body.lon !== undefined) {

@@ -44,6 +44,8 @@ export const UPDATE_MAIN_ADDRESS = 'api/user_address/update_main_address.php';
 export const DELETE_ADDRESS = 'api/user_address/delete_address.php';
 export const CREATE_ADDRESS = 'api/user_address/create_address.php';
 export const GEOCODING = 'api/kodepos/geocoding.php';
+/** The known places with their points, drawn by a map without pictures of its own. */
+export const PLACES = 'api/kodepos/places.php';
 
 // Vouchers and orders
 export const VOUCHER_READ = 'api/voucher/read.php';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { CABANG_READ_ALL } from '@/net/endpoints';
+import { CABANG_READ_ALL, PLACES } from '@/net/endpoints';
 import { createRequestGet, type ServerReply } from '@/net/request';
 import { Maps } from '@/platform/map-view';
 import type { MapLandmark } from '@/platform/map-view/types';
@@ -31,20 +31,48 @@ export function storeLandmarks(records: readonly StoreRecord[]): MapLandmark[] {
   });
 }
 
+interface PlaceRecord {
+  place_id?: unknown;
+  name?: unknown;
+  latitude?: unknown;
+  longitude?: unknown;
+}
+
+/** The known places with readable coordinates, as points for a map. */
+export function placeLandmarks(records: readonly PlaceRecord[]): MapLandmark[] {
+  return records.flatMap((place) => {
+    const latitude = Number(place.latitude);
+    const longitude = Number(place.longitude);
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return [];
+    const key = `place-${String(place.place_id)}`;
+    return [{ key, latitude, longitude, label: String(place.name ?? ''), kind: 'place' as const }];
+  });
+}
+
+async function recordsOf<T>(link: string): Promise<T[]> {
+  try {
+    const reply = await createRequestGet<ServerReply<T[]>>({ link });
+    return Array.isArray(reply?.records) ? reply.records : [];
+  } catch (failure) {
+    Logger.d('MapsScreen', 'nothing to draw from', link, String(failure));
+    return [];
+  }
+}
+
 /**
- * What a map without pictures of its own should draw: the business's stores. A map that draws
- * places itself (the phone's) is handed nothing and nothing is fetched.
+ * What a map without pictures of its own should draw: the known places and the business's
+ * stores. A map that draws places itself (the phone's) is handed nothing and nothing is fetched.
  */
 export function useMapLandmarks(): MapLandmark[] {
   const [landmarks, setLandmarks] = useState<MapLandmark[]>([]);
   useEffect(() => {
     if (!Maps.drawsLandmarks) return;
     let live = true;
-    createRequestGet<ServerReply<StoreRecord[]>>({ link: CABANG_READ_ALL })
-      .then((reply) => {
-        if (live && Array.isArray(reply?.records)) setLandmarks(storeLandmarks(reply.records));
-      })
-      .catch((failure) => Logger.d('MapsScreen', 'no stores for the map', String(failure)));
+    Promise.all([recordsOf<PlaceRecord>(PLACES), recordsOf<StoreRecord>(CABANG_READ_ALL)]).then(
+      ([places, stores]) => {
+        if (live) setLandmarks([...placeLandmarks(places), ...storeLandmarks(stores)]);
+      },
+    );
     return () => {
       live = false;
     };
