@@ -15,6 +15,7 @@ export function DrawerNavigator() {
     >
       <Drawer.Screen name="Home" component={MainStack} />
       <Drawer.Screen name="Profile" component={Screens.Profile} />
+      <Drawer.Screen name="Cart" component={Screens.Summary} />
     </Drawer.Navigator>
   );
 }

@@ -15,6 +15,7 @@ export function MainStack() {
       />
       <Stack.Screen name="PrintOnlyStepOne" component={Screens.PrintOnlyStepOne} />
       <Stack.Screen name="ReviewOrder" component={Screens.ReviewOrder} />
+      <Stack.Screen name="Summary" component={Screens.Summary} />
       <Stack.Screen name="SelectedPhotos" component={Screens.SelectedPhotos} />
       <Stack.Screen name="WebviewTncScreen" component={Screens.WebviewTncScreen} />
       <Stack.Screen name="ForgotPassword" component={Screens.ForgotPassword} />

@@ -19,4 +19,5 @@ export const Screens = {
   PrintOnlyListProductsScreen: lazyScreen(
     () => import('@/screens/print/PrintPackageListScreen/PrintPackageListScreen'),
   ),
+  Summary: lazyScreen(() => import('@/screens/checkout/SummaryScreen/SummaryScreen')),
 };
