@@ -22,6 +22,7 @@ export function DrawerNavigator() {
     >
       <Drawer.Screen name="Home" component={MainStack} />
       <Drawer.Screen name="Profile" component={Profile} />
+      <Drawer.Screen name="Cart" component={Screens.Summary} />
     </Drawer.Navigator>
   );
 }

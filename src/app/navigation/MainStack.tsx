@@ -21,6 +21,7 @@ export function MainStack() {
       />
       <Stack.Screen name="PrintOnlyStepOne" component={PrintOnlyStepOne} />
       <Stack.Screen name="ReviewOrder" component={ReviewOrder} />
+      <Stack.Screen name="Summary" component={Screens.Summary} />
       <Stack.Screen name="SelectedPhotos" component={SelectedPhotos} />
       <Stack.Screen name="WebviewTncScreen" component={Screens.WebviewTncScreen} />
       <Stack.Screen name="ForgotPassword" component={Screens.ForgotPassword} />

@@ -24,4 +24,5 @@ export const Screens = {
   ),
   Maps: lazyScreen(() => import('@/screens/address/MapsScreen/MapsScreen')),
   ListContact: lazyScreen(() => import('@/screens/address/ListContactScreen/ListContactScreen')),
+  Summary: lazyScreen(() => import('@/screens/checkout/SummaryScreen/SummaryScreen')),
 };
