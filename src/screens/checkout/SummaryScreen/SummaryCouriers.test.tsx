@@ -406,6 +406,23 @@ describe('pick-up', () => {
     expect(screen.queryByTestId('courier-information')).toBeNull();
   });
 
+  test('a store picked for pick-up stays when the main address is mapped again', async () => {
+    jest.useFakeTimers();
+    const net = serve(openingHandlers());
+    const { store } = openSummary();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('courier-P'));
+    fireEvent.press(screen.getByTestId('store-choose-1'));
+    await act(async () => {
+      store.dispatch({ type: UPDATE_USER_ADDRESS, payload: [{ ...mainAddress }] });
+    });
+    await advance(1000);
+    expect(net.to(DISTANCE)).toHaveLength(2);
+    expect(screen.getByTestId('pickup-address').props.children).toBe(
+      'TOVI Buah Batu - Jl. Buah Batu No. 152 - Buah Batu',
+    );
+  });
+
   test('the store chooser shows every store with page dots and closes on a back request', async () => {
     serve(openingHandlers());
     openSummary();

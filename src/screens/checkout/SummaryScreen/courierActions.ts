@@ -12,6 +12,7 @@ import {
   informationText,
   originOf,
   parseLatLong,
+  PICK_UP_AT_STORE,
   storePoint,
   type CourierRow,
   type InformationKey,
@@ -69,12 +70,19 @@ export function createCourierActions(ctx: SummaryContext) {
     lookup.pending = ctx.getClosestStore(point).then(
       (nearest) => {
         if (!current()) return;
-        const found = nearest as StoreRecord;
-        update((s) => ({
-          ...s,
-          storeAdrress: found,
-          shippingDistance: greatCircleMetres(storePoint(found, basePoint()), point),
-        }));
+        update((s) => {
+          // A store the customer picked for pick-up is theirs: a later mapping never swaps it for
+          // the nearest one.
+          const store =
+            s.courier_type === PICK_UP_AT_STORE && s.storeAdrress
+              ? s.storeAdrress
+              : (nearest as StoreRecord);
+          return {
+            ...s,
+            storeAdrress: store,
+            shippingDistance: greatCircleMetres(storePoint(store, basePoint()), point),
+          };
+        });
       },
       (failure) => {
         Logger.w(TAG, 'nearest store not found', String(failure));
