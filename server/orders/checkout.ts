@@ -1,4 +1,4 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import type { AccountUser } from '../auth';
 import type { BusinessSettings } from '../config';
 import { rowId } from '../http/ids';
@@ -55,11 +55,13 @@ export class Checkout {
   private readonly pricing: CartPricing;
   private readonly shipping: ShippingQuotes;
   private readonly vouchers: Vouchers;
+  private readonly store: Statement<[string], { CABANG_ID: string }>;
 
   constructor(
     db: Database,
     private readonly business: BusinessSettings,
   ) {
+    this.store = db.prepare('SELECT CABANG_ID FROM cabang WHERE CABANG_ID = ?');
     this.pricing = new CartPricing(db);
     this.shipping = new ShippingQuotes(db);
     this.vouchers = new Vouchers(db);
@@ -86,6 +88,7 @@ export class Checkout {
       return refused(M.bodyInvalid);
     if (shipping === null || amount === null || total === null) return refused(M.bodyInvalid);
     if (!ORDER_METHODS.includes(bankPayment)) return refused(M.methodUnknown);
+    if (!this.store.get(store)) return refused(M.storeUnknown);
 
     const cart = parseCart(body.ORD_PAYLOAD);
     if ('problem' in cart) return refused(cart.problem);

@@ -173,6 +173,16 @@ export class OrderPhotos {
    * files all arrived, gives the new photo rows those files (linked, not copied) and answers true.
    */
   reuseFromPreviousOrder(orderId: number, userId: number): boolean {
+    try {
+      return this.linkPreviousFiles(orderId, userId);
+    } catch (error) {
+      // The order stands either way; its photos then come from the phone as usual.
+      console.warn(`order ${orderId}: earlier photo files not reused: ${(error as Error).message}`);
+      return false;
+    }
+  }
+
+  private linkPreviousFiles(orderId: number, userId: number): boolean {
     const previous = this.statements.previousOrder.get(userId, orderId);
     if (!previous) return false;
     const earlier = this.statements.rows.all(previous.ORD_ID);

@@ -302,6 +302,13 @@ describe('order creation', () => {
       /virtual account BCA/,
     ],
     [
+      'a store that does not exist',
+      async () =>
+        orderBody(customer, { cart: [printGroup(server, 'PKG-GLS-4X6-10', [10])], store: '99' }),
+      /^Toko asal pengiriman tidak dikenal/,
+      400,
+    ],
+    [
       "another user's record in USER_INFO",
       async () => ({
         ...orderBody(customer, { cart: [printGroup(server, 'PKG-GLS-4X6-10', [10])] }),
