@@ -5,17 +5,21 @@ import { Accounts } from './auth';
 import type { ServerConfig } from './config';
 import type { ServerContext, SettingsOverrides } from './context';
 import { CACHE_DIR, type Db } from './db';
+import { Faults } from './faults';
 import { refusal } from './http/reply';
 import { HEARTBEAT_MS, PushHub } from './push/hub';
 import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
 import { catalogueRoutes } from './routes/catalogue';
+import { checkoutRoutes } from './routes/checkout';
 import { collectorRoutes } from './routes/collector';
 import { distanceRoutes } from './routes/distance';
 import { geocodingRoutes } from './routes/geocoding';
 import { goSendRoutes } from './routes/gosend';
 import { libraryRoutes } from './routes/library';
+import { orderPhotoRoutes } from './routes/orderPhotos';
 import { orderRoutes } from './routes/orders';
+import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
 import { settingsRoutes } from './routes/settings';
@@ -35,6 +39,10 @@ export interface BuildServerOptions {
   heartbeatMs?: number;
   /** Drop every connection on close instead of waiting for clients to let go (test servers). */
   forceCloseConnections?: boolean;
+  /** Scripted outcomes the caller (a test) keeps a hand on. */
+  faults?: Faults;
+  /** The push delivery, when the caller (a test) sends through it too. */
+  push?: PushHub;
 }
 
 /** Route modules, one per domain; later features append theirs. */
@@ -49,6 +57,9 @@ const ROUTES = [
   userRoutes,
   profileRoutes,
   orderRoutes,
+  checkoutRoutes,
+  orderPhotoRoutes,
+  paymentRoutes,
   versionRoutes,
   addressRoutes,
   storeRoutes,
@@ -72,9 +83,10 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     config,
     db,
     pictures: new PictureCache(path.join(config.dataDir, CACHE_DIR)),
-    push: new PushHub(db, options.heartbeatMs ?? HEARTBEAT_MS),
+    push: options.push ?? new PushHub(db, options.heartbeatMs ?? HEARTBEAT_MS),
     accounts: new Accounts(db, { tokenTtlMs: config.tokenTtlMs }),
     settingsOverrides: options.settings ?? {},
+    faults: options.faults ?? new Faults(),
   };
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

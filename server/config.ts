@@ -40,6 +40,12 @@ export interface AttemptLogSettings {
   maxAgeMs: number;
 }
 
+/** What the photo upload of an order accepts. */
+export interface UploadSettings {
+  /** The largest photo file taken, in bytes. */
+  maxBytes: number;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -55,9 +61,11 @@ export interface ServerConfig {
   tokenTtlMs: number;
   brake: BrakeSettings;
   attemptLog: AttemptLogSettings;
+  uploads: UploadSettings;
 }
 
 const MINUTE_MS = 60_000;
+const MEGABYTE = 1024 * 1024;
 const DAY_MS = 24 * 60 * MINUTE_MS;
 
 function numberFrom(value: string | undefined, fallback: number): number {
@@ -140,6 +148,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     attemptLog: {
       maxRows: countFrom('LOGIN_LOG_MAX_ROWS', env.LOGIN_LOG_MAX_ROWS, 10_000),
       maxAgeMs: positiveFrom('LOGIN_LOG_DAYS', env.LOGIN_LOG_DAYS, 30) * DAY_MS,
+    },
+    uploads: {
+      maxBytes: Math.floor(positiveFrom('UPLOAD_MAX_MB', env.UPLOAD_MAX_MB, 30) * MEGABYTE),
     },
   };
 }

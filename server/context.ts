@@ -1,6 +1,7 @@
 import type { Accounts } from './auth';
 import type { ServerConfig } from './config';
 import type { Db } from './db';
+import type { Faults } from './faults';
 import type { PictureCache } from './assets/cache';
 import type { PushHub } from './push/hub';
 
@@ -15,4 +16,6 @@ export interface ServerContext {
   push: PushHub;
   accounts: Accounts;
   settingsOverrides: SettingsOverrides;
+  /** Outcomes a test scripted ahead of time (failing uploads, Duitku answers); empty otherwise. */
+  faults: Faults;
 }

@@ -15,7 +15,13 @@ import {
 import { loadConfig } from './config';
 import type { SettingsOverrides } from './context';
 import { prepareDatabase, type Db } from './db';
+import { Faults, type DuitkuScript } from './faults';
+import type { CartPhoto } from './orders/cartPayload';
+import { OrderBook } from './orders/orderBook';
+import { OrderPhotos, type StoredPhoto } from './orders/orderPhotos';
 import { insertOrder, type NewOrder } from './orders/orders';
+import { Settlement } from './payments/settlement';
+import { HEARTBEAT_MS, PushHub } from './push/hub';
 import { AvatarStore, avatarDir } from './users/avatars';
 import { lastLoginRequest, type LoginRequest } from './users/loginRequests';
 import { setAppVersions, type AppVersions } from './versions/appVersions';
@@ -44,6 +50,32 @@ export interface TestServer {
   lastLoginRequest(): LoginRequest | null;
   /** Stores an order of the user (status "U" unless given); gives ORD_ID. */
   createOrder(order: NewOrder): number;
+  /**
+   * Stores an order with photo rows, as order creation leaves it before the upload: by default
+   * three print photos ("file:///cart/photo-N.jpg", type "1"); gives ORD_ID and the photo ids.
+   */
+  createOrderWithPhotos(
+    order: NewOrder,
+    photos?: number | Partial<CartPhoto>[],
+  ): { orderId: number; photoIds: number[] };
+  /** The order's stored row (payment state and figures), or null once it is gone. */
+  orderRow(orderId: number): TestOrderRow | null;
+  /** ORD_PAYMENT_STATUS of the order, or null once it is gone. */
+  orderStatus(orderId: number): string | null;
+  /** The order's product lines as the server priced them, in cart order. */
+  orderLines(orderId: number): Record<string, unknown>[];
+  /** The order's photo rows with what arrived of each (hash, size, times stored), in cart order. */
+  orderPhotos(orderId: number): TestPhotoRow[];
+  /** The order's photo files as they lie on disk, hashed afresh (SHA-256, hex). */
+  storedPhotoFiles(orderId: number): StoredPhoto[];
+  /** The next `count` photo uploads answer `status` (500 by default) without storing anything. */
+  failNextUploads(count: number, status?: number): void;
+  /** The next Duitku requests answer so: "17" (rejected by OVO), "404" (time-out), or any code. */
+  scriptDuitku(...answers: DuitkuScript[]): void;
+  /** Pays the order as the sandbox does when its page's "Bayar" is pressed: "W", then "P" and the push message. */
+  settlePayment(orderId: number): void;
+  /** Gives the user a push token, as the phone's token registration does; gives the token. */
+  givePushToken(userId: number): string;
   /**
    * Stores an address of the user as the map form would (by default the main address, at Gedung
    * Sate in Bandung); gives the user's address list.
@@ -74,6 +106,41 @@ export interface UserRow {
   USER_RANDOM_KEY: string | null;
   /** The phone description of the latest login or registration. */
   DEVICE_INFO: Record<string, unknown> | null;
+}
+
+export interface TestOrderRow {
+  ORD_ID: number;
+  ORD_USER_ID: number;
+  ORD_PAYMENT_STATUS: string;
+  ORD_PAYMENT_AMOUNT: number;
+  ORD_PAYMENT_COURIER: number;
+  ORD_PAYMENT_TOTAL: number;
+  ORD_GOODS_TOTAL: number;
+  ORD_PAYMENT_DISCOUNT: number;
+  ORD_VOUCHER_CODE: string | null;
+  ORD_BANK_PAYMENT: string;
+  ORD_PAYMENT_CHANNEL: string | null;
+  ORD_VA_NUMBER: string | null;
+  ORD_COURIER_TYPE: string;
+  ORD_CABANG: string;
+  sources_same_as_previous: number;
+  paid_at: string | null;
+}
+
+export interface TestPhotoRow {
+  ORD_DTL_PHOTO_ID: number;
+  ORD_DTL_PATH: string;
+  ORD_DTL_SOURCENAME: string;
+  ORD_DTL_TYPE: string;
+  ORD_DTL_PASSPHOTO_ORIGIN: string;
+  /** SHA-256 (hex) of the bytes stored last, or null before the file arrived. */
+  file_sha256: string | null;
+  file_size: number | null;
+  uploaded_at: string | null;
+  /** How many uploads stored this photo (a repeat replaces the file). */
+  upload_count: number;
+  upload_filename: string | null;
+  upload_passphoto_origin: string | null;
 }
 
 export interface UploadedPicture {
@@ -131,12 +198,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     ...options.env,
   });
   const db = prepareDatabase({ dataDir });
+  const faults = new Faults();
+  const push = new PushHub(db, options.heartbeatMs ?? HEARTBEAT_MS);
   const app = await buildServer({
     config,
     db,
     settings: options.settings,
-    heartbeatMs: options.heartbeatMs,
     forceCloseConnections: true,
+    faults,
+    push,
   });
   try {
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -153,6 +223,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const accounts = new Accounts(db, { tokenTtlMs: config.tokenTtlMs });
   const addressBook = new AddressBook(db);
   const avatars = new AvatarStore(avatarDir(dataDir));
+  const book = new OrderBook(db);
+  const photoStore = new OrderPhotos(db, dataDir);
+  const settlement = new Settlement(db, push);
   const userRow = (userId: number): UserRow | null => {
     const row = db
       .prepare(
@@ -203,6 +276,83 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     createOrder(order) {
       return insertOrder(db, order);
+    },
+    createOrderWithPhotos(order, photos = 3) {
+      const list = typeof photos === 'number' ? Array.from({ length: photos }, () => ({})) : photos;
+      const orderId = insertOrder(db, order);
+      book.addLines(
+        orderId,
+        [],
+        list.map((photo, index) => ({
+          group: 1,
+          fileType: 'image/jpeg',
+          path: `file:///cart/photo-${index + 1}.jpg`,
+          pathCrop: '',
+          qty: 1,
+          type: '1',
+          sourceName: `photo-${index + 1}.jpg`,
+          sourceNameCrop: '',
+          passPhotoOrigin: '',
+          ...photo,
+        })),
+      );
+      const photoIds = (
+        db
+          .prepare(
+            'SELECT ORD_DTL_PHOTO_ID FROM order_detail_photo WHERE ORD_ID = ? ORDER BY position',
+          )
+          .all(orderId) as { ORD_DTL_PHOTO_ID: number }[]
+      ).map((row) => row.ORD_DTL_PHOTO_ID);
+      return { orderId, photoIds };
+    },
+    orderRow(orderId) {
+      return (
+        (db
+          .prepare(
+            `SELECT ORD_ID, ORD_USER_ID, ORD_PAYMENT_STATUS, ORD_PAYMENT_AMOUNT, ORD_PAYMENT_COURIER,
+               ORD_PAYMENT_TOTAL, ORD_GOODS_TOTAL, ORD_PAYMENT_DISCOUNT, ORD_VOUCHER_CODE,
+               ORD_BANK_PAYMENT, ORD_PAYMENT_CHANNEL, ORD_VA_NUMBER, ORD_COURIER_TYPE, ORD_CABANG,
+               sources_same_as_previous, paid_at
+             FROM orders WHERE ORD_ID = ?`,
+          )
+          .get(orderId) as TestOrderRow | undefined) ?? null
+      );
+    },
+    orderStatus(orderId) {
+      return book.facts(orderId)?.ORD_PAYMENT_STATUS ?? null;
+    },
+    orderLines(orderId) {
+      return db
+        .prepare('SELECT * FROM order_detail WHERE ORD_ID = ? ORDER BY position')
+        .all(orderId) as Record<string, unknown>[];
+    },
+    orderPhotos(orderId) {
+      return db
+        .prepare(
+          `SELECT ORD_DTL_PHOTO_ID, ORD_DTL_PATH, ORD_DTL_SOURCENAME, ORD_DTL_TYPE,
+             ORD_DTL_PASSPHOTO_ORIGIN, file_sha256, file_size, uploaded_at, upload_count,
+             upload_filename, upload_passphoto_origin
+           FROM order_detail_photo WHERE ORD_ID = ? ORDER BY position`,
+        )
+        .all(orderId) as TestPhotoRow[];
+    },
+    storedPhotoFiles(orderId) {
+      return photoStore.storedFiles(orderId);
+    },
+    failNextUploads(count, status = 500) {
+      faults.failNextUploads(count, status);
+    },
+    scriptDuitku(...answers) {
+      faults.scriptDuitku(...answers);
+    },
+    settlePayment(orderId) {
+      settlement.markWaiting(orderId);
+      settlement.markPaid(orderId);
+    },
+    givePushToken(userId) {
+      const token = push.issueToken();
+      db.prepare('UPDATE users SET USER_FCM_DEVICE_ID = ? WHERE USER_ID = ?').run(token, userId);
+      return token;
     },
     addAddress(userId, address = {}) {
       addressBook.create(userId, {

@@ -359,6 +359,91 @@ export const migrations: Migration[] = [
         );
       `),
   },
+  {
+    name: 'order lines, photos and payments',
+    up: (db) =>
+      db.exec(`
+        -- the figures as the server priced them: goods from the catalogue, the voucher's discount
+        ALTER TABLE orders ADD COLUMN ORD_GOODS_TOTAL INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE orders ADD COLUMN ORD_PAYMENT_DISCOUNT INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE orders ADD COLUMN ORD_VOUCHER_CODE TEXT;
+        -- 1 when the order's photos are those of the user's previous order, already on the server
+        ALTER TABLE orders ADD COLUMN sources_same_as_previous INTEGER NOT NULL DEFAULT 0;
+        ALTER TABLE orders ADD COLUMN paid_at TEXT;
+
+        -- the product lines of the cart, priced again from the catalogue
+        CREATE TABLE order_detail (
+          ORD_DTL_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+          ORD_ID INTEGER NOT NULL REFERENCES orders (ORD_ID) ON DELETE CASCADE,
+          position INTEGER NOT NULL,
+          ORD_DTL_GROUP INTEGER NOT NULL,
+          PRD_ID TEXT NOT NULL,
+          ORD_DTL_PRD_SKU TEXT NOT NULL,
+          ORD_DTL_PRD_NAME TEXT NOT NULL,
+          ORD_DTL_PRD_SIZE TEXT NOT NULL,
+          ORD_DTL_PRD_PRICE INTEGER NOT NULL,
+          ORD_DTL_PRD_STYLE TEXT,
+          ORD_DTL_MULTIPLE INTEGER NOT NULL,
+          ORD_DTL_TOTAL_PRICE INTEGER NOT NULL,
+          ORD_DTL_GRAND_TOTAL_PRICE INTEGER NOT NULL,
+          ORD_DTL_PRD_QTY INTEGER NOT NULL,
+          ORD_DTL_BGCOLOR TEXT,
+          ORD_DTL_WAJAH TEXT,
+          ORD_DTL_TYPE TEXT NOT NULL,
+          ORD_DTL_ADDCOST INTEGER NOT NULL,
+          ORD_DTL_MIN_QTY INTEGER NOT NULL
+        );
+        CREATE INDEX order_detail_by_order ON order_detail (ORD_ID, position);
+
+        -- one row per photo line of the cart; the file arrives later through the upload
+        CREATE TABLE order_detail_photo (
+          ORD_DTL_PHOTO_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+          ORD_ID INTEGER NOT NULL REFERENCES orders (ORD_ID) ON DELETE CASCADE,
+          position INTEGER NOT NULL,
+          ORD_DTL_GROUP INTEGER NOT NULL,
+          ORD_DTL_FILETYPE TEXT NOT NULL DEFAULT '',
+          ORD_DTL_PATH TEXT NOT NULL,
+          ORD_DTL_PATH_CROP TEXT NOT NULL DEFAULT '',
+          ORD_DTL_QTY INTEGER NOT NULL,
+          ORD_DTL_TYPE TEXT NOT NULL,
+          ORD_DTL_SOURCENAME TEXT NOT NULL DEFAULT '',
+          ORD_DTL_SOURCENAME_CROP TEXT NOT NULL DEFAULT '',
+          ORD_DTL_PASSPHOTO_ORIGIN TEXT NOT NULL DEFAULT '',
+          -- the stored file: SHA-256 of its bytes, its size, its latest arrival, how often it came
+          file_sha256 TEXT,
+          file_size INTEGER,
+          uploaded_at TEXT,
+          upload_count INTEGER NOT NULL DEFAULT 0,
+          -- what the upload's headers said about the file
+          upload_filename TEXT,
+          upload_passphoto_origin TEXT
+        );
+        CREATE INDEX order_detail_photo_by_order ON order_detail_photo (ORD_ID, position);
+
+        -- charges at the payment sandboxes, each with its own payment page
+        CREATE TABLE payment_sessions (
+          reference TEXT PRIMARY KEY,
+          ORD_ID INTEGER NOT NULL REFERENCES orders (ORD_ID) ON DELETE CASCADE,
+          provider TEXT NOT NULL,
+          method TEXT NOT NULL,
+          amount INTEGER NOT NULL,
+          va_number TEXT,
+          -- pending, waiting, paid or canceled
+          state TEXT NOT NULL DEFAULT 'pending',
+          created_at TEXT NOT NULL,
+          updated_at TEXT NOT NULL
+        );
+        CREATE INDEX payment_sessions_by_order ON payment_sessions (ORD_ID);
+
+        -- the promo code an order reports as used, as the app sent it
+        CREATE TABLE voucher_usage (
+          ORD_ID INTEGER PRIMARY KEY REFERENCES orders (ORD_ID) ON DELETE CASCADE,
+          VCR_CODE TEXT NOT NULL,
+          VCR_ID INTEGER REFERENCES vouchers (VCR_ID),
+          reported_at TEXT NOT NULL
+        );
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

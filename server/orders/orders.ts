@@ -34,6 +34,10 @@ export interface NewOrder {
   userName?: string;
   payload?: unknown;
   deliveryAddress?: unknown;
+  /** The goods as the server priced them, and the voucher's discount on them. */
+  goodsTotal?: number;
+  discount?: number;
+  voucherCode?: string | null;
   /** "YYYY-MM-DD HH:MM:SS"; defaults to now in Western Indonesian Time. */
   date?: string;
 }
@@ -58,10 +62,12 @@ export function insertOrder(db: Database, order: NewOrder): number {
       `INSERT INTO orders (ORD_USER_ID, ORD_TGL_JAM, ORD_PAYMENT_STATUS, ORD_PAYMENT_AMOUNT,
          ORD_PAYMENT_COURIER, ORD_PAYMENT_TOTAL, ORD_BANK_PAYMENT, ORD_PAYMENT_CHANNEL, ORD_VA_NUMBER,
          ORD_COURIER_TYPE, ORD_COURIER_REFF, ORD_SHIPPING_STATUS, ORD_CABANG, ORD_USER_NAME,
-         ORD_PHONE_OS, ORD_KODEPOS, ORD_CITY_DESTINATION, payload, delivery_address, created_at)
+         ORD_PHONE_OS, ORD_KODEPOS, ORD_CITY_DESTINATION, payload, delivery_address, created_at,
+         ORD_GOODS_TOTAL, ORD_PAYMENT_DISCOUNT, ORD_VOUCHER_CODE)
        VALUES (@userId, @date, @status, @amount, @courierCost, @total, @bankPayment, @paymentChannel,
          @vaNumber, @courierType, @courierReff, @shippingStatus, @store, @userName, @phoneOs,
-         @kodepos, @cityDestination, @payload, @deliveryAddress, @createdAt)`,
+         @kodepos, @cityDestination, @payload, @deliveryAddress, @createdAt,
+         @goodsTotal, @discount, @voucherCode)`,
     )
     .run({
       userId: order.userId,
@@ -85,6 +91,9 @@ export function insertOrder(db: Database, order: NewOrder): number {
       deliveryAddress:
         order.deliveryAddress === undefined ? null : JSON.stringify(order.deliveryAddress),
       createdAt: new Date().toISOString(),
+      goodsTotal: order.goodsTotal ?? order.amount ?? order.total ?? 0,
+      discount: order.discount ?? 0,
+      voucherCode: order.voucherCode ?? null,
     });
   return Number(result.lastInsertRowid);
 }

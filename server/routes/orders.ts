@@ -1,14 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { rowId } from '../http/ids';
+import { acceptEmptyJson } from '../http/json';
 import { asText, records, refusal } from '../http/reply';
+import { OrderMessages as M } from '../orders/messages';
+import { OrderBook, UNPAID_STATUSES } from '../orders/orderBook';
+import { OrderPhotos } from '../orders/orderPhotos';
 import { ORDER_COLUMNS } from '../orders/orders';
+import { AccountMessages } from '../users/messages';
 
 /** Order endpoints; every one checks the bearer token and that the order is the user's. */
 export async function orderRoutes(
   app: FastifyInstance,
-  { db, accounts }: ServerContext,
+  { db, accounts, config }: ServerContext,
 ): Promise<void> {
+  acceptEmptyJson(app);
+  const book = new OrderBook(db);
+  const photos = new OrderPhotos(db, config.dataDir);
   const ownOrder = db.prepare<[number, number], Record<string, string | number | null>>(
     `SELECT ${ORDER_COLUMNS} FROM orders WHERE ORD_ID = ? AND ORD_USER_ID = ?`,
   );
@@ -24,4 +32,21 @@ export async function orderRoutes(
     if (!order) return reply.code(404).send(refusal('Order not found'));
     return records([asText(order)]);
   });
+
+  // The Duitku page's "Canceled": the order goes, with its photos; a paid one stays.
+  app.post<{ Body: { ORD_ID?: unknown } | undefined }>(
+    '/api/order/delete_with_id.php',
+    async (request, reply) => {
+      const user = accounts.userForBearer(request);
+      if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));
+      const orderId = rowId(request.body?.ORD_ID);
+      const order = orderId === null ? null : book.own(orderId, user.USER_ID);
+      if (!order) return reply.code(404).send(refusal(M.orderMissing));
+      if (!UNPAID_STATUSES.includes(order.ORD_PAYMENT_STATUS))
+        return reply.code(409).send(refusal(M.notDeletable));
+      book.remove(order.ORD_ID);
+      photos.removeFiles(order.ORD_ID);
+      return { status: 1, message: M.deleted };
+    },
+  );
 }

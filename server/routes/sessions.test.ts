@@ -1,4 +1,6 @@
+import type { UserRecord } from '../auth';
 import { startTestServer, type TestServer } from '../testing';
+import { orderBody, printGroup } from './orderFixtures';
 
 const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -81,6 +83,56 @@ describe('bearer tokens', () => {
           { ...JSON_HEADERS, ...bearer(token), ord_id: String(orderId) },
         ),
       ),
+    'POST /api/order/createV4.php': async (token) =>
+      answer(
+        await post(
+          'api/order/createV4.php',
+          orderBody({ USER_ID: String(userId), USER_TOKEN: token } as UserRecord, {
+            cart: [printGroup(server, 'PKG-GLS-4X6-10', [10])],
+          }),
+          bearer(token),
+        ),
+      ),
+    'POST /api/order/update_paid_ovo.php': async (token) =>
+      answer(
+        await post(
+          'api/order/update_paid_ovo.php',
+          { token },
+          {
+            ...bearer(token),
+            order_id: String(server.createOrder({ userId, total: 0 })),
+            user_id: String(userId),
+          },
+        ),
+      ),
+    'POST /api/order/delete_with_id.php': async (token) =>
+      answer(
+        await post(
+          'api/order/delete_with_id.php',
+          { ORD_ID: server.createOrder({ userId }) },
+          bearer(token),
+        ),
+      ),
+    'POST /api/order-detail-photo/read_by_order_id.php': async (token) =>
+      answer(
+        await post(
+          'api/order-detail-photo/read_by_order_id.php',
+          { ORD_ID: orderId, ORD_DTL_PHOTO_GET_WITHOUT_BACKUP_SOURCES: 'yes' },
+          bearer(token),
+        ),
+      ),
+    'POST /api/sendimg/api.php': async (token) => {
+      const { orderId: order, photoIds } = server.createOrderWithPhotos({ userId }, 1);
+      const form = new FormData();
+      form.append('image', new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'photo.jpg');
+      return answer(
+        await fetch(`${server.url}api/sendimg/api.php`, {
+          method: 'POST',
+          headers: { ...bearer(token), key: String(photoIds[0]), orderid: String(order) },
+          body: form,
+        }),
+      );
+    },
     'POST /api/user/logout.php': async (token) =>
       answer(await post('api/user/logout.php', { token }, bearer(token))),
     'GET /api/voucher/read.php': async (token) =>
