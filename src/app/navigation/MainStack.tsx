@@ -9,6 +9,8 @@ const Stack = createNativeStackNavigator<MainStackParamList>();
 const PrintOnlyStepOne = requireParams(Screens.PrintOnlyStepOne, ['product']);
 const ReviewOrder = requireParams(Screens.ReviewOrder, ['json']);
 const SelectedPhotos = requireParams(Screens.SelectedPhotos, ['product']);
+const WebviewMidtrans = requireParams(Screens.WebviewMidtrans, ['responseJson']);
+const WebviewDuitkuScreen = requireParams(Screens.WebviewDuitkuScreen, ['response']);
 
 /** Every screen draws its own header bar. */
 export function MainStack() {
@@ -23,6 +25,8 @@ export function MainStack() {
       <Stack.Screen name="ReviewOrder" component={ReviewOrder} />
       <Stack.Screen name="Summary" component={Screens.Summary} />
       <Stack.Screen name="SelectedPhotos" component={SelectedPhotos} />
+      <Stack.Screen name="WebviewMidtrans" component={WebviewMidtrans} />
+      <Stack.Screen name="WebviewDuitkuScreen" component={WebviewDuitkuScreen} />
       <Stack.Screen name="WebviewTncScreen" component={Screens.WebviewTncScreen} />
       <Stack.Screen name="ForgotPassword" component={Screens.ForgotPassword} />
       <Stack.Screen name="LoginV2" component={Screens.LoginV2} />

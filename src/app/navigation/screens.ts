@@ -11,6 +11,8 @@ export const Screens = {
   ForgotPassword: lazyScreen(() => import('@/screens/account/ForgotPasswordScreen')),
   Profile: lazyScreen(() => import('@/screens/account/ProfileScreen/ProfileScreen')),
   WebviewTncScreen: lazyScreen(() => import('@/screens/payment/TermsWebViewScreen')),
+  WebviewMidtrans: lazyScreen(() => import('@/screens/payment/MidtransWebViewScreen')),
+  WebviewDuitkuScreen: lazyScreen(() => import('@/screens/payment/DuitkuWebViewScreen')),
   PrintOnlyStepOne: lazyScreen(
     () => import('@/screens/print/PrintOnlyChooseScreen/PrintOnlyChooseScreen'),
   ),

@@ -7,6 +7,8 @@ import { TextStyles } from '@/components/TextStyles';
 import { primaryColor, toviwidth } from '@/services/metrics';
 import { formatUang } from '@/services/utils';
 
+import { PaymentSection } from '../PaymentSection/PaymentSection';
+
 import { AutoStartNotice } from './components/AutoStartNotice';
 import { BillingBlock } from './components/BillingBlock';
 import { CourierSection } from './components/CourierSection';
@@ -121,6 +123,12 @@ export default function SummaryScreen() {
               />
             </>
           ) : null}
+          <SectionRule />
+          <PaymentSection
+            amountDue={amountDue}
+            onPick={actions.pressChannelPayment}
+            onCheckOut={actions.checkOut}
+          />
         </ScrollView>
       )}
       {state.loading ? <LoadingOverlay lines={overlayLines} testID="summary-loading" /> : null}

@@ -16,6 +16,8 @@ import { WorkingFiles } from '@/services/workingFiles';
 import type { AppDispatch, RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 
+import { createPaymentActions } from '../PaymentSection/paymentActions';
+
 import { createCourierActions } from './courierActions';
 import { createOrderActions } from './orderActions';
 import { TAG, createScreenTimers, type SummaryContext } from './summaryContext';
@@ -64,7 +66,11 @@ export function useSummaryScreen() {
       getClosestStore,
     };
     return {
-      actions: { ...createCourierActions(ctx), ...createOrderActions(ctx) },
+      actions: {
+        ...createCourierActions(ctx),
+        ...createOrderActions(ctx),
+        ...createPaymentActions(ctx),
+      },
       timers: ctx.timers,
       opened: ctx.opened,
     };
