@@ -29,6 +29,7 @@ const inputs = (over: Over = {}): OrderInputs => ({
     courier_type: 'REG',
     ongkir: 9000,
     promo_price: 5000,
+    promo_code: 'TOVI10',
     payment_method: 'M1',
     storeAdrress: store,
     ...over.state,
@@ -50,6 +51,8 @@ test('the body, field by field and in order', () => {
     ['ORD_PAYMENT_TOTAL', 104000],
     ['ORD_BANK_PAYMENT', 'M1'],
     ['ORD_CABANG', '2'],
+    // the code whose answer gave the discount, for the server to price it again
+    ['VCR_CODE', 'TOVI10'],
   ]);
   // the cart goes unchanged, the very list the store holds
   expect(body.ORD_PAYLOAD).toBe(cart);
@@ -88,6 +91,7 @@ test('pick-up without any address and without a known store', () => {
       os: 'ios',
     }),
   );
+  expect(body).not.toHaveProperty('VCR_CODE');
   expect(body).toMatchObject({
     USER_ADDRESS: null,
     ORD_CABANG: '1',

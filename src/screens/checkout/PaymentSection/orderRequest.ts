@@ -16,7 +16,13 @@ export interface OrderInputs {
   channel: PaymentChannel;
   state: Pick<
     SummaryState,
-    'main_address' | 'courier_type' | 'ongkir' | 'promo_price' | 'payment_method' | 'storeAdrress'
+    | 'main_address'
+    | 'courier_type'
+    | 'ongkir'
+    | 'promo_price'
+    | 'promo_code'
+    | 'payment_method'
+    | 'storeAdrress'
   >;
   cart: CartGroup[];
   user: UserRecord;
@@ -47,6 +53,8 @@ export function buildOrderBody({
     ORD_BANK_PAYMENT: state.payment_method,
     ORD_CABANG: state.storeAdrress?.CABANG_ID ?? STORE_JAKARTA,
   };
+  // The server prices the discount again from the voucher that gave it.
+  if (state.promo_price > 0) body.VCR_CODE = state.promo_code;
   if (channel === MANUAL_CHANNEL) {
     // the customer pays into the company's account under their own phone number
     body.ORD_VA_NUMBER = `${bcaCompanyCode}${user.USER_HP ?? ''}`;

@@ -118,11 +118,16 @@ describe('voucher replies', () => {
 
   test('a percentage voucher sets the discount and hides the overlay', () => {
     const { state: next, alert } = applyVoucherReply(
-      state({ loading: true }),
+      state({ loading: true, text: 'TOVI10' }),
       { status: 1, ...capped },
       80000,
     );
-    expect(next).toMatchObject({ promo_price: 5000, usingPromo: true, loading: false });
+    expect(next).toMatchObject({
+      promo_price: 5000,
+      promo_code: 'TOVI10',
+      usingPromo: true,
+      loading: false,
+    });
     expect(alert).toBeUndefined();
   });
 
@@ -130,10 +135,22 @@ describe('voucher replies', () => {
     ['no records', { status: 0, message: 'not found' }],
     ['an empty list', { status: 1, records: [] }],
   ])('an unknown code after a valid one (%s) keeps the first discount', (_case, reply) => {
-    const applied = state({ promo_price: 5000, usingPromo: true, loading: true });
+    const applied = state({
+      promo_price: 5000,
+      promo_code: 'TOVI10',
+      text: 'NGAWUR',
+      usingPromo: true,
+      loading: true,
+    });
     const { state: next, alert } = applyVoucherReply(applied, reply, 80000);
     expect(alert).toBe('Promo code not found.');
-    expect(next).toMatchObject({ promo_price: 5000, usingPromo: true, loading: false });
+    // the order still names the code that gave the discount
+    expect(next).toMatchObject({
+      promo_price: 5000,
+      promo_code: 'TOVI10',
+      usingPromo: true,
+      loading: false,
+    });
   });
 
   test('a message text as the record is shown and the discount stays', () => {

@@ -27,6 +27,8 @@ export interface SummaryState {
   usingPromo: boolean;
   /** The voucher discount in rupiah; a percentage discount is kept unrounded. */
   promo_price: number;
+  /** The code whose answer set `promo_price`; the server checks the discount against it. */
+  promo_code: string;
   courier: CourierCode | null;
   courier_type: string;
   /** Shipping cost in rupiah. */
@@ -55,6 +57,7 @@ export const initialSummaryState: SummaryState = {
   text: '',
   usingPromo: false,
   promo_price: 0,
+  promo_code: '',
   courier: null,
   courier_type: '',
   ongkir: 0,
@@ -173,7 +176,7 @@ export function applyVoucherReply(
     const message = typeof first === 'string' ? first : JSON.stringify(first);
     return { state: { ...shown, usingPromo: true }, alert: message };
   }
-  return { state: { ...shown, usingPromo: true, promo_price: discount } };
+  return { state: { ...shown, usingPromo: true, promo_price: discount, promo_code: state.text } };
 }
 
 /** Which parts of the summary show, in their order. */
