@@ -7,7 +7,7 @@ afterEach(() => {
   window.history.pushState({}, '', '/');
 });
 
-test.each(['/', '/?bench=upload', '/review?crop=1'])('%s loads no bench', async (address) => {
+test.each(['/', '/?bench=other', '/review?crop=1'])('%s loads no bench', async (address) => {
   window.history.pushState({}, '', address);
   installBenchHooks();
   await settle();
@@ -24,5 +24,18 @@ test('?bench=crop hands the review crop queue and the image tools to the page', 
     ImageTools: { cropRect: expect.any(Function) },
     FileSystem: { writeBlob: expect.any(Function) },
     WorkingFiles: { moveToTmpFolder: expect.any(Function) },
+  });
+});
+
+test('?bench=upload hands the background upload and its job to the page', async () => {
+  window.history.pushState({}, '', '/?bench=upload');
+  installBenchHooks();
+  for (let n = 0; n < 50 && !window.__bench; n++) await settle();
+  expect(window.__bench).toMatchObject({
+    UPLOAD_CONCURRENCY: 4,
+    BackgroundUploads: { startService: expect.any(Function) },
+    webUploadJob: expect.any(Function),
+    createWebUploadJob: expect.any(Function),
+    FileSystem: { readBlob: expect.any(Function) },
   });
 });

@@ -9,38 +9,70 @@ export interface CropBench {
   WorkingFiles: typeof import('@/services/workingFiles').WorkingFiles;
 }
 
+/** What `bench/upload` drives from the page: the background upload and the files it reads. */
+export interface UploadBench {
+  BackgroundUploads: typeof import('@/platform/background-uploads/index.web').BackgroundUploads;
+  webUploadJob: typeof import('@/platform/background-uploads/index.web').webUploadJob;
+  createWebUploadJob: typeof import('@/platform/background-uploads/index.web').createWebUploadJob;
+  UPLOAD_CONCURRENCY: number;
+  FileSystem: typeof import('@/platform/fs').FileSystem;
+}
+
 declare global {
   interface Window {
-    __bench?: CropBench;
+    __bench?: CropBench | UploadBench;
     __benchError?: string;
   }
 }
 
-/**
- * Only for an address with "?bench=crop": loads the review's crop queue and the image tools and
- * hands them to the benchmark as `window.__bench`. Every other start loads nothing of it.
- */
-export function installBenchHooks(): void {
-  if (typeof window === 'undefined') return;
-  if (new URLSearchParams(window.location.search).get('bench') !== 'crop') return;
-  Promise.all([
+function loadCropBench(): Promise<CropBench> {
+  return Promise.all([
     import('@/screens/review/ReviewOrderScreen/cropQueue'),
     import('@/platform/image-tools'),
     import('@/platform/fs'),
     import('@/services/workingFiles'),
-  ]).then(
-    ([queue, tools, fs, working]) => {
-      window.__bench = {
-        autoCropCopies: queue.autoCropCopies,
-        CROP_CHAINS: queue.CROP_CHAINS,
-        ImageTools: tools.ImageTools,
-        FileSystem: fs.FileSystem,
-        WorkingFiles: working.WorkingFiles,
-      };
+  ]).then(([queue, tools, fs, working]) => ({
+    autoCropCopies: queue.autoCropCopies,
+    CROP_CHAINS: queue.CROP_CHAINS,
+    ImageTools: tools.ImageTools,
+    FileSystem: fs.FileSystem,
+    WorkingFiles: working.WorkingFiles,
+  }));
+}
+
+function loadUploadBench(): Promise<UploadBench> {
+  return Promise.all([
+    import('@/platform/background-uploads/index.web'),
+    import('@/platform/fs'),
+  ]).then(([uploads, fs]) => ({
+    BackgroundUploads: uploads.BackgroundUploads,
+    webUploadJob: uploads.webUploadJob,
+    createWebUploadJob: uploads.createWebUploadJob,
+    UPLOAD_CONCURRENCY: uploads.UPLOAD_CONCURRENCY,
+    FileSystem: fs.FileSystem,
+  }));
+}
+
+const BENCHES: Record<string, () => Promise<CropBench | UploadBench>> = {
+  crop: loadCropBench,
+  upload: loadUploadBench,
+};
+
+/**
+ * Only for an address with "?bench=crop" or "?bench=upload": loads what that benchmark drives and
+ * hands it over as `window.__bench`. Every other start loads nothing of it.
+ */
+export function installBenchHooks(): void {
+  if (typeof window === 'undefined') return;
+  const load = BENCHES[new URLSearchParams(window.location.search).get('bench') ?? ''];
+  if (!load) return;
+  load().then(
+    (bench) => {
+      window.__bench = bench;
     },
     (failure: unknown) => {
       window.__benchError = String(failure);
-      Logger.e('benchHooks', 'crop bench not loaded', window.__benchError);
+      Logger.e('benchHooks', 'bench not loaded', window.__benchError);
     },
   );
 }

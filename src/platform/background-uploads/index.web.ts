@@ -14,10 +14,27 @@ import { createWebTransport } from './webTransport';
 
 export type { BackgroundUploadsModule, UploadData, UploadRequest } from './types';
 
-/** Files on their way at once; bench/upload measured 4 as fast as more on one server. */
+/**
+ * Files on their way at once. bench/upload on loopback: 1 and 2 leave the line idle between
+ * files; 6 gains little over 4 and would take every connection the browser opens to one server,
+ * leaving the app's own requests queued behind 2 MB photos.
+ */
 export const UPLOAD_CONCURRENCY = 4;
 
 let job: UploadJob | undefined;
+
+/** An upload job over the browser's parts: its queue in the named IndexedDB database. */
+export function createWebUploadJob(options: {
+  databaseName: string;
+  concurrency: number;
+}): UploadJob {
+  return new UploadJob({
+    store: createWebQueueStore(options.databaseName),
+    transport: createWebTransport(FileSystem, () => settings.UPLOAD_TIMEOUT_MS),
+    connectivity: Connectivity,
+    concurrency: options.concurrency,
+  });
+}
 
 /**
  * The page's one upload job, made at first use: its queue in IndexedDB, its files read from the
@@ -25,10 +42,8 @@ let job: UploadJob | undefined;
  */
 export function webUploadJob(): UploadJob {
   if (job) return job;
-  const made = new UploadJob({
-    store: createWebQueueStore('tovi-uploads'),
-    transport: createWebTransport(FileSystem, () => settings.UPLOAD_TIMEOUT_MS),
-    connectivity: Connectivity,
+  const made = createWebUploadJob({
+    databaseName: 'tovi-uploads',
     concurrency: UPLOAD_CONCURRENCY,
   });
   made.subscribe(

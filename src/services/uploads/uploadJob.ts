@@ -297,6 +297,9 @@ export class UploadJob {
         const outcome = await this.transport.send(entry);
         if (this.disposed) return;
         if ('missing' in outcome) {
+          // Gone because another page of the app sent and deleted it, or gone for good.
+          const now = (await this.store.get(entry.id)) ?? entry;
+          if (now.state !== 'queued') return this.settle(now);
           Logger.w(TAG, 'file missing, not sent', entry.id);
           return this.settle(await this.save({ ...entry, state: 'missing' }));
         }
@@ -362,7 +365,8 @@ export class UploadJob {
 
   private settle(entry: QueueEntry): void {
     if (this.disposed) return;
-    this.batch.set(entry.id, entry.state === 'done' ? 'sent' : 'failed');
+    const arrived = entry.state === 'done' || entry.state === 'uploaded';
+    this.batch.set(entry.id, arrived ? 'sent' : 'failed');
   }
 
   private emit(): void {
