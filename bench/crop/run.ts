@@ -56,9 +56,12 @@ async function main(): Promise<number> {
   });
   try {
     // The service worker would answer the photo requests itself, past the route below.
+    // The baseline's script is put into the page by the benchmark, which the app's content
+    // security policy would refuse.
     const context = await browser.newContext({
       viewport: { width: 375, height: 667 },
       serviceWorkers: 'block',
+      bypassCSP: true,
     });
     const page = await context.newPage();
     await page.route('**/bench-photos/*.jpg', (route) => {
