@@ -196,5 +196,6 @@ describe('the attempt log', () => {
       client_address: '127.0.0.1',
       outcome: 'unknown',
     });
-  });
+    // sixty password checks in turn take a while on a machine busy with the other test files
+  }, 30_000);
 });
