@@ -158,13 +158,19 @@ test('a review: a turned edit is drawn upright, one cart group however often "Ne
   await expect(info(page)).toContainText('Foto yang kamu pilih masih kurang dari minimum paket');
   await info(page).getByRole('button', { name: 'Ok' }).click();
   await expect.poll(async () => (await cartGroups(page)).length, { timeout: 20_000 }).toBe(1);
-  // pressed again, the confirmation neither asks again nor builds a second group
+  // the confirmation opens the summary; back on the preview, "Next" only opens it again,
+  // neither asking again nor building a second group
   for (let press = 0; press < 2; press++) {
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Final Preview')).toBeVisible();
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
     await expect(info(page)).toHaveCount(0);
     expect(await cartGroups(page)).toHaveLength(1);
   }
+  await page.goBack();
+  await expect(page.getByText('Final Preview')).toBeVisible();
 
   // the edited picture is carted in the orientation it is drawn in
   const [group] = await cartGroups(page);
