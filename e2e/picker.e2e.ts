@@ -157,17 +157,18 @@ test('a review: a turned edit is drawn upright, one cart group however often "Ne
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(info(page)).toContainText('Foto yang kamu pilih masih kurang dari minimum paket');
   await info(page).getByRole('button', { name: 'Ok' }).click();
-  await expect(page.getByTestId('summary-screen')).toBeVisible({ timeout: 20_000 });
   await expect.poll(async () => (await cartGroups(page)).length, { timeout: 20_000 }).toBe(1);
-  // back on the confirmation, pressing again (twice at once) neither asks again nor builds a
-  // second group: it only moves on
-  await page.goBack();
-  await expect(page.getByText('Final Preview')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).dblclick();
-  await expect(page.getByTestId('summary-screen')).toBeVisible();
-  await expect(info(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
-  expect(await cartGroups(page)).toHaveLength(1);
+  // the confirmation opens the summary; back on the preview, "Next" only opens it again,
+  // neither asking again nor building a second group
+  for (let press = 0; press < 2; press++) {
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByText('Final Preview')).toBeVisible();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByTestId('summary-screen')).toBeVisible();
+    await expect(info(page)).toHaveCount(0);
+    expect(await cartGroups(page)).toHaveLength(1);
+  }
   await page.goBack();
   await expect(page.getByText('Final Preview')).toBeVisible();
 

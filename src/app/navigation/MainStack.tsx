@@ -11,6 +11,11 @@ const ReviewOrder = requireParams(Screens.ReviewOrder, ['json']);
 const SelectedPhotos = requireParams(Screens.SelectedPhotos, ['product']);
 const WebviewMidtrans = requireParams(Screens.WebviewMidtrans, ['responseJson']);
 const WebviewDuitkuScreen = requireParams(Screens.WebviewDuitkuScreen, ['response']);
+const ListContact = requireParams(Screens.ListContact, ['contacts']);
+/** The map mode needs nothing; the JNE form weighs the cart it was handed. */
+const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
+  params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
+);
 
 /** Every screen draws its own header bar. */
 export function MainStack() {
@@ -32,8 +37,8 @@ export function MainStack() {
       <Stack.Screen name="LoginV2" component={Screens.LoginV2} />
       <Stack.Screen name="RegisterV2" component={Screens.RegisterV2} />
       <Stack.Screen name="ListAddressScreen" component={Screens.ListAddressScreen} />
-      <Stack.Screen name="Maps" component={Screens.Maps} />
-      <Stack.Screen name="ListContact" component={Screens.ListContact} />
+      <Stack.Screen name="Maps" component={Maps} />
+      <Stack.Screen name="ListContact" component={ListContact} />
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,11 @@ import { requireParams } from './requireParams';
 const Stack = createNativeStackNavigator();
 const HomeScreen = () => <Text>Home screen</Text>;
 const Review = requireParams(() => <Text>Review screen</Text>, ['json']);
+// A form that needs the cart only in one of its modes.
+const Form = requireParams(
+  () => <Text>Form screen</Text>,
+  (params?: { courierForm?: boolean }) => (params?.courierForm ? ['products'] : []),
+);
 
 function renderStack(routes: { name: string; params?: object }[]) {
   const ref = createNavigationContainerRef<ParamListBase>();
@@ -19,6 +24,7 @@ function renderStack(routes: { name: string; params?: object }[]) {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
         <Stack.Screen name="ReviewOrder" component={Review} />
+        <Stack.Screen name="Form" component={Form} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -44,4 +50,19 @@ test('with its record it shows', async () => {
   const stack = renderStack([{ name: 'Home' }, { name: 'ReviewOrder', params: { json: {} } }]);
   expect(await screen.findByText('Review screen')).toBeOnTheScreen();
   expect(stack()).toEqual(['Home', 'ReviewOrder']);
+});
+
+test.each<[string, object | undefined, string[]]>([
+  ['a mode that needs nothing shows without records', undefined, ['Home', 'Form']],
+  [
+    'the mode that needs the cart shows with it',
+    { courierForm: true, products: [] },
+    ['Home', 'Form'],
+  ],
+  ['the mode that needs the cart goes back without it', { courierForm: true }, ['Home']],
+])('%s', async (_case, params, after) => {
+  const stack = renderStack([{ name: 'Home' }, { name: 'Form', params }]);
+  const shown = after.includes('Form') ? 'Form screen' : 'Home screen';
+  expect(await screen.findByText(shown)).toBeOnTheScreen();
+  expect(stack()).toEqual(after);
 });

@@ -6,6 +6,7 @@ import { borderColor, primaryColor } from '@/services/metrics';
 import { LabelledField } from './LabelledField';
 import { searchPicture } from './pictures';
 import { RecipientFields } from './RecipientFields';
+import { SAVE_BUTTON_SPACE } from './SaveButton';
 import type { MapsForm, MapsNavigation } from './useMapsForm';
 
 interface FormPanelProps {
@@ -23,7 +24,9 @@ export function FormPanel({ form, navigation }: FormPanelProps) {
   return (
     <View style={courierForm ? styles.fullPanel : styles.panel} testID="maps-form-panel">
       {courierForm ? <HeaderBar title="Detail Alamat" navigation={navigation as never} /> : null}
+      {/* The fields scroll above "Simpan Alamat", so none ever lies under it. */}
       <ScrollView
+        style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID="maps-form-scroll"
@@ -114,7 +117,8 @@ const styles = StyleSheet.create({
     ...panelShadow,
   },
   fullPanel: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff' },
-  content: { padding: 16, paddingBottom: 72 },
+  scroll: { marginBottom: SAVE_BUTTON_SPACE },
+  content: { padding: 16 },
   question: { fontSize: 16, marginBottom: 10 },
   location: {
     flexDirection: 'row',

@@ -6,8 +6,13 @@ import { backPicture, centrePin, currentLocationPicture } from './pictures';
 import { useMapLandmarks } from './useMapLandmarks';
 import type { MapsForm } from './useMapsForm';
 
-const PIN_WIDTH = 36;
-const PIN_HEIGHT = 48;
+/**
+ * The pin picture fits a square box, whatever its own shape (the app's is 3:4, a configured one
+ * may be square); both draw the tip at the middle of the bottom, this far down the box.
+ */
+const PIN_SIZE = 44;
+const TIP_AT = 0.95;
+const PIN_TIP = PIN_SIZE * TIP_AT;
 const MAX_ZOOM = 18;
 
 interface MapLayerProps {
@@ -33,7 +38,7 @@ export function MapLayer({ form }: MapLayerProps) {
           testID="maps-map-view"
         />
         {/* The pin's tip marks the centre of the map; touches pass through to the map. */}
-        <View pointerEvents="none" style={[styles.pin, { top: centreY - PIN_HEIGHT }]}>
+        <View pointerEvents="none" style={[styles.pin, { top: centreY - PIN_TIP }]}>
           <Image source={centrePin()} style={styles.pinPicture} testID="maps-pin" />
         </View>
         {searching ? (
@@ -41,7 +46,7 @@ export function MapLayer({ form }: MapLayerProps) {
             onPress={form.closeSearch}
             role="button"
             testID="maps-choose-here"
-            style={[styles.choose, { top: centreY - PIN_HEIGHT - 44 }]}
+            style={[styles.choose, { top: centreY - PIN_TIP - 44 }]}
           >
             <Text style={[TextStyles.mediumFont, styles.chooseText]}>Pilih</Text>
           </Pressable>
@@ -90,8 +95,8 @@ const round = {
 } as const;
 
 const styles = StyleSheet.create({
-  pin: { position: 'absolute', left: width / 2 - PIN_WIDTH / 2 },
-  pinPicture: { width: PIN_WIDTH, height: PIN_HEIGHT, resizeMode: 'contain' },
+  pin: { position: 'absolute', left: width / 2 - PIN_SIZE / 2 },
+  pinPicture: { width: PIN_SIZE, height: PIN_SIZE, resizeMode: 'contain' },
   choose: {
     position: 'absolute',
     alignSelf: 'center',

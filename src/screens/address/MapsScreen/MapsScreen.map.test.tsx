@@ -227,6 +227,21 @@ describe('saving a map address', () => {
     expect(routeNames()).toEqual(['ListAddressScreen']);
   });
 
+  // The book was opened by the summary for a GoSend courier, which it hands back with the address.
+  test.each([
+    ['a saved address', () => fireEvent.press(screen.getByTestId('maps-save'))],
+    ['the back button', () => fireEvent.press(screen.getByTestId('maps-back'))],
+  ])('%s returns to the book with the courier it was opened with', async (_, leave) => {
+    const { navigation } = renderMaps(undefined, { courier: 'E-1' });
+    await settleMapAt();
+    await fillForm('Budi', '0811', 'pagar hijau');
+    leave();
+    await settle();
+    expect(navigation.getRootState()?.routes).toEqual([
+      expect.objectContaining({ name: 'ListAddressScreen', params: { courier: 'E-1' } }),
+    ]);
+  });
+
   test.each([
     ['name', '', '0811', 'pagar hijau'],
     ['phone', 'Budi', '', 'pagar hijau'],

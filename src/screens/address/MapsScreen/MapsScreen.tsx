@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { TextStyles } from '@/components/TextStyles';
-import { primaryColor } from '@/services/metrics';
 import { FormPanel } from './FormPanel';
 import { MapLayer } from './MapLayer';
 import { PromptPanel } from './PromptPanel';
+import { SaveButton } from './SaveButton';
 import { SearchPanel } from './SearchPanel';
 import { useMapsForm } from './useMapsForm';
 
@@ -31,27 +30,11 @@ export default function MapsScreen({ navigation, route }: Props) {
         <PromptPanel textValue={form.textValue} onFocus={form.openSearch} />
       ) : null}
       {form.panel === 'form' ? <FormPanel form={form} navigation={navigation} /> : null}
-      {form.showsSave ? (
-        <Pressable onPress={form.save} role="button" testID="maps-save" style={styles.save}>
-          <Text style={[TextStyles.mediumFont, styles.saveText]}>Simpan Alamat</Text>
-        </Pressable>
-      ) : null}
+      {form.showsSave ? <SaveButton onPress={form.save} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff', overflow: 'hidden' },
-  save: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    bottom: 12,
-    height: 46,
-    borderRadius: 8,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  saveText: { color: '#ffffff', fontSize: 16 },
 });

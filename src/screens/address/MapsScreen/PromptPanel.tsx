@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TextStyles } from '@/components/TextStyles';
 import { borderColor } from '@/services/metrics';
 import { courierPicture } from './pictures';
+import { SAVE_BUTTON_SPACE } from './SaveButton';
 
 interface PromptPanelProps {
   textValue: string;
@@ -39,7 +40,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
-    paddingBottom: 72,
+    paddingBottom: SAVE_BUTTON_SPACE,
     shadowColor: '#000000',
     shadowOpacity: 0.15,
     shadowRadius: 6,

@@ -81,8 +81,14 @@ function SummaryStub({ route }: { route: { params?: unknown } }) {
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
-/** The map form on top of the address book, in a real stack with the contact list and a summary. */
-export function renderMaps(params?: MainStackParamList['Maps']) {
+/**
+ * The map form on top of the address book (opened with `bookParams`), in a real stack with the
+ * contact list and a summary.
+ */
+export function renderMaps(
+  params?: MainStackParamList['Maps'],
+  bookParams?: MainStackParamList['ListAddressScreen'],
+) {
   const store = configureStore({
     reducer: rootReducer,
     preloadedState: {
@@ -92,7 +98,10 @@ export function renderMaps(params?: MainStackParamList['Maps']) {
   const navigation = createNavigationContainerRef<MainStackParamList>();
   const initialState = {
     index: 1,
-    routes: [{ name: 'ListAddressScreen' }, { name: 'Maps', params }],
+    routes: [
+      { name: 'ListAddressScreen', params: bookParams },
+      { name: 'Maps', params },
+    ],
   } as unknown as NavigationState;
   render(
     <Provider store={store}>

@@ -41,6 +41,13 @@ const INCOMPLETE = 'Maaf, data masih belum lengkap, mohon di isi semua';
 const PLACE_INCOMPLETE = 'Maaf, data alamat tidak lengkap';
 
 export type MapsParams = MainStackParamList['Maps'];
+
+/**
+ * Back to the address book below, keeping the courier it was opened with: the book hands that
+ * courier back to the summary when an address is made the main one.
+ */
+const backToBook = (navigation: MapsNavigation) =>
+  navigation.popTo('ListAddressScreen', undefined, { merge: true });
 export type MapsNavigation = NativeStackNavigationProp<MainStackParamList, 'Maps'>;
 
 /** Where the map opens before the phone's position is known: the business's home city, no span. */
@@ -274,7 +281,7 @@ export function useMapsForm(navigation: MapsNavigation, params: MapsParams) {
         });
         navigation.replace('Summary', { data });
       } else {
-        navigation.popTo('ListAddressScreen');
+        backToBook(navigation);
       }
     } catch (failure) {
       Logger.e(TAG, 'address not saved', String(failure));
@@ -300,7 +307,7 @@ export function useMapsForm(navigation: MapsNavigation, params: MapsParams) {
     clearSearch: () => setTextValue(''),
     choosePrediction,
     locate,
-    backToBook: () => navigation.popTo('ListAddressScreen'),
+    backToBook: () => backToBook(navigation),
     leaveSearch: () => navigation.reset({ index: 0, routes: [{ name: 'ListAddressScreen' }] }),
     dropdowns,
     kodepos,

@@ -83,11 +83,9 @@ function ProductLine({ line, id }: { line: CartProductLine; id: string }) {
       {extra ? (
         <View testID={`additional-items-${id}`}>
           <Text style={[TextStyles.smallFont, styles.caption]}>Additional Items</Text>
-          <View style={styles.line}>
+          <View style={[styles.line, styles.extraLine]}>
             <Text style={TextStyles.smallFont}>{`${extra.count} x ${formatUang(extra.each)}`}</Text>
-            <Text
-              style={[TextStyles.mediumFont, styles.price]}
-            >{`Rp ${formatUang(extra.total)}`}</Text>
+            <Text style={TextStyles.mediumFont}>{`Rp ${formatUang(extra.total)}`}</Text>
           </View>
         </View>
       ) : null}
@@ -140,7 +138,9 @@ const styles = StyleSheet.create({
   },
   lineText: { flex: 1, paddingRight: 8 * toviwidth },
   name: { paddingRight: 24 * toviwidth },
+  // level with the quantity line under the product's name
   price: { marginTop: 20 * toviwidth },
+  extraLine: { alignItems: 'center' },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
