@@ -4,7 +4,7 @@ import { TextStyles } from '@/components/TextStyles';
 import { primaryColor, toviwidth } from '@/services/metrics';
 import { navbarMargin } from '@/services/utils';
 import backgroundPicture from '../../../../assets/account/background.png';
-import { LoadingLayer } from './LoadingLayer';
+import { LoadingLayer } from '@/components/LoadingLayer';
 
 interface AccountBackdropProps {
   /** Shown in the top right corner. */

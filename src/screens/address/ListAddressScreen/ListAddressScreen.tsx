@@ -12,7 +12,7 @@ import { primaryColor } from '@/services/metrics';
 import { updateUserAddress } from '@/store/actions/addressActions';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { AddressRecord } from '@/store/types';
-import { LoadingLayer } from '../LoadingLayer';
+import { LoadingLayer } from '@/components/LoadingLayer';
 import { isRefusal } from '../replies';
 import { AddressCard } from './AddressCard';
 
