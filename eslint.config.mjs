@@ -4,6 +4,41 @@ import react from 'eslint-plugin-react';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Names the phone app has no such thing as (or a different one): kept to `.web` files.
+const BROWSER_GLOBALS = [
+  'window',
+  'self',
+  'document',
+  'location',
+  'history',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'IDBKeyRange',
+  'Blob',
+  'File',
+  'FileReader',
+  'Image',
+  'ImageBitmap',
+  'ImageData',
+  'createImageBitmap',
+  'OffscreenCanvas',
+  'Worker',
+  'MutationObserver',
+  'ResizeObserver',
+  'IntersectionObserver',
+  'Element',
+  'HTMLElement',
+  'HTMLCanvasElement',
+  'HTMLImageElement',
+  'HTMLInputElement',
+  'HTMLIFrameElement',
+  'HTMLAnchorElement',
+  'getComputedStyle',
+  'matchMedia',
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'data/', '.expo/', '.tmp/', 'test-results/', 'playwright-report/', 'coverage/'] },
   js.configs.recommended,
@@ -25,6 +60,20 @@ export default tseslint.config(
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Ask platform/os instead of Platform.OS.',
         },
+      ],
+    },
+  },
+  {
+    // Browser globals belong in `.web` files; phone code reaches the device through src/platform.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.web.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...BROWSER_GLOBALS.map((name) => ({
+          name,
+          message: `${name} exists only in the browser: use it in a .web file, or reach it through src/platform.`,
+        })),
       ],
     },
   },

@@ -8,16 +8,17 @@ const moduleNameMapper = {
 
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
+    // The phone app runs both phone paths: the same tests under each platform's module resolution.
+    ...['ios', 'android'].map((platform) => ({
+      displayName: platform,
+      preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       transformIgnorePatterns,
       moduleNameMapper,
-    },
+    })),
     {
       displayName: 'web',
       preset: 'jest-expo/web',

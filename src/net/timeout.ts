@@ -16,7 +16,8 @@ export async function withTimeout<T>(
 ): Promise<T> {
   const controller = new AbortController();
   const expired = new RequestTimeoutError(milliseconds);
-  const timer = setTimeout(() => controller.abort(expired), milliseconds);
+  // The phone's AbortController takes no reason, so the expiry is told apart by the signal below.
+  const timer = setTimeout(() => controller.abort(), milliseconds);
   try {
     return await send(controller.signal);
   } catch (failure) {

@@ -12,14 +12,20 @@ import type { EditState } from './editState';
 import { editorColors } from './editorTheme';
 import { filterString } from './filters';
 import { previewLayout, previewTransform, type Size } from './geometry';
-import type { OpenedPicture } from './pictureSource';
+
+/** What the preview needs of an opened picture: an address to show and its upright size. */
+export interface PreviewPicture {
+  previewUri: string;
+  width: number;
+  height: number;
+}
 
 /** The picture as it will be saved: turned, mirrored and filtered live by CSS. */
 export function EditorPreview({
   picture,
   edit,
 }: {
-  picture: OpenedPicture | null;
+  picture: PreviewPicture | null;
   edit: EditState;
 }) {
   const [stage, setStage] = useState<Size>({ width: 0, height: 0 });

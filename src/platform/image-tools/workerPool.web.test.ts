@@ -34,7 +34,16 @@ const job = (width: number): RenderJob => ({
   quality: 1,
 });
 
-const textOf = async (blob: Promise<Blob>) => (await blob).text();
+/** The blob's text, read the way jsdom can (its Blob has no text()). */
+async function textOf(blob: Promise<Blob>): Promise<string> {
+  const read = await blob;
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(read);
+  });
+}
 
 function setUp(size: number) {
   const workers: FakeWorker[] = [];
