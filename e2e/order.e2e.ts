@@ -262,3 +262,41 @@ function watchPaidChecks(page: Page): string[] {
   });
   return asked;
 }
+
+test('GoSend with the TOVI10 voucher: the server takes the bill as the summary shows it', async ({ page, server }) => {
+  const cart = await seedPrintCart(page, server, 2);
+  const { userId } = await loginCustomer(page, server, { cart, address: true });
+  await openHome(page);
+  await openSummary(page);
+  await page.getByTestId('courier-E-2').click();
+  // after 16:00 the same-day courier asks first
+  const late = alert(page, 'Gojek Same Day');
+  await expect(page.getByTestId('address-book').or(late)).toBeVisible();
+  if (await late.isVisible()) await late.getByRole('button', { name: 'OK' }).click();
+  await page.locator('[data-testid^="address-"][data-testid$="-main"]').first().click();
+  // the address book hands the choice to a new summary, which prices the courier
+  const summary = page.getByTestId('summary-screen').last();
+  await expect(summary.getByTestId('billing-block')).toContainText(/Biaya pengiriman\s*: Rp\s*[1-9]/, { timeout: 10_000 });
+  await applyPromo(page, 'TOVI10');
+  await expect(summary.getByTestId('billing-block')).toContainText('-5.000');
+
+  const sent = page.waitForRequest((request) => request.url().endsWith('api/order/createV4.php'));
+  await payWith(page, 'Maybank');
+  const body = (await sent).postDataJSON();
+  expect(body).toMatchObject({ VCR_CODE: 'TOVI10', ORD_COURIER_TYPE: 'SameDay', ORD_BANK_PAYMENT: 'VA' });
+  const orderId = await theOrder(server, userId);
+  await expect(duitkuFrame(page).getByRole('button', { name: /^Bayar Rp / })).toBeVisible({ timeout: 10_000 });
+  const row = server.orderRow(orderId)!;
+  expect(row).toMatchObject({
+    ORD_GOODS_TOTAL: 50000,
+    ORD_PAYMENT_DISCOUNT: 5000,
+    ORD_VOUCHER_CODE: 'TOVI10',
+    ORD_PAYMENT_AMOUNT: 45000,
+    ORD_PAYMENT_COURIER: body.ORD_PAYMENT_COURIER,
+    ORD_PAYMENT_TOTAL: 45000 + body.ORD_PAYMENT_COURIER,
+  });
+  expect(body.ORD_PAYMENT_COURIER).toBeGreaterThan(0);
+  await expect.poll(() => server.db.prepare('SELECT VCR_CODE FROM voucher_usage WHERE ORD_ID = ?').get(orderId)).toEqual({
+    VCR_CODE: 'TOVI10',
+  });
+});

@@ -332,7 +332,7 @@ export async function expectPhotosOnServer(
 
 /** Presses a payment method's logo button, through the e-wallet notice where there is one. */
 export async function payWith(page: Page, method: string): Promise<void> {
-  await page.getByRole('button', { name: method, exact: true }).click();
+  await page.getByTestId('summary-screen').last().getByRole('button', { name: method, exact: true }).click();
   const notice = page.getByRole('alertdialog', { name: /^Pembayaran (OVO|go-pay)$/ });
   if (method === 'OVO' || method === 'GoPay') {
     await notice.getByRole('button', { name: 'Lanjutkan' }).click();
@@ -341,8 +341,9 @@ export async function payWith(page: Page, method: string): Promise<void> {
 
 /** Applies a promo code on the summary and waits for the billing block to show it. */
 export async function applyPromo(page: Page, code: string): Promise<void> {
-  await page.getByTestId('promo-input').fill(code);
-  await page.getByTestId('promo-apply').click();
+  const summary = page.getByTestId('summary-screen').last();
+  await summary.getByTestId('promo-input').fill(code);
+  await summary.getByTestId('promo-apply').click();
   await expect(page.getByTestId('summary-loading')).toHaveCount(0);
 }
 
