@@ -15,6 +15,7 @@ import {
   watchPolicyViolations,
   watchUploads,
 } from './support/checkout';
+import { seedAppState } from './support/appState';
 import { expect, openHome, test } from './support/fixtures';
 
 /**
@@ -233,7 +234,6 @@ test('a BCA order carries the company code with the phone number and the channel
 test('a guest gets the login invitation and, once logged in, is back on the summary', async ({ page, server }) => {
   const cart = await seedPrintCart(page, server, 2);
   const userId = server.createUser({ phone: '081233334444', password: 'rahasia123' });
-  const { seedAppState } = await import('./support/appState');
   await seedAppState(page, { cart });
   await openHome(page);
   await openSummary(page);
