@@ -150,7 +150,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
       maxAgeMs: positiveFrom('LOGIN_LOG_DAYS', env.LOGIN_LOG_DAYS, 30) * DAY_MS,
     },
     uploads: {
-      maxBytes: Math.floor(positiveFrom('UPLOAD_MAX_MB', env.UPLOAD_MAX_MB, 30) * MEGABYTE),
+      maxBytes: Math.floor(positiveFrom('UPLOAD_MAX_MB', env.UPLOAD_MAX_MB, 100) * MEGABYTE),
     },
   };
 }

@@ -184,6 +184,38 @@ describe('photo upload', () => {
   });
 });
 
+describe('photo upload with the default size limit', () => {
+  it('takes a photo as large as the review makes of a detailed 24-megapixel camera photo', async () => {
+    const server = await startTestServer();
+    try {
+      const customer = server.login(server.createUser());
+      const {
+        orderId,
+        photoIds: [photo],
+      } = server.createOrderWithPhotos({ userId: Number(customer.USER_ID) }, 1);
+      // The review's crop of a fine-grained 6000 x 4000 photo comes out at about 33 MB.
+      const bytes = randomBytes(40 * 1024 * 1024);
+      const form = new FormData();
+      form.append('image', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'p.jpg');
+      const response = await fetch(`${server.url}api/sendimg/api.php`, {
+        method: 'POST',
+        headers: {
+          key: String(photo),
+          orderid: String(orderId),
+          Authorization: `Bearer ${customer.USER_TOKEN}`,
+        },
+        body: form,
+      });
+      expect(response.status).toBe(200);
+      expect(server.storedPhotoFiles(orderId)).toEqual([
+        expect.objectContaining({ sha256: sha256(bytes), size: bytes.length }),
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('an order with the photos of the previous one', () => {
   let server: TestServer;
   let customer: UserRecord;
