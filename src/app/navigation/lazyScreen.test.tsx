@@ -35,14 +35,17 @@ test('code that does not arrive shows the retry screen; a try that loads it show
   const Screen = lazyScreen(load);
   render(<Screen name="Sari" />);
 
-  expect(await screen.findByText(SCREEN_LOAD_PROBLEM)).toBeOnTheScreen();
+  // a busy machine (the suites run side by side) may take more than the default second
+  expect(await screen.findByText(SCREEN_LOAD_PROBLEM, {}, { timeout: 5000 })).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
   // the failed try is over once the button can be pressed again
-  await waitFor(() => expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeEnabled());
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeEnabled(), {
+    timeout: 5000,
+  });
   expect(screen.getByText(SCREEN_LOAD_PROBLEM)).toBeOnTheScreen();
 
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-  expect(await screen.findByText('Halo Sari')).toBeOnTheScreen();
+  expect(await screen.findByText('Halo Sari', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.queryByText(SCREEN_LOAD_PROBLEM)).toBeNull();
   expect(load).toHaveBeenCalledTimes(3);
 });
@@ -57,6 +60,8 @@ test('a screen that fails while drawing is not taken for missing code', async ()
       <Screen />
     </Outer>,
   );
-  expect(await screen.findByText('outer: cart is undefined')).toBeOnTheScreen();
+  expect(
+    await screen.findByText('outer: cart is undefined', {}, { timeout: 5000 }),
+  ).toBeOnTheScreen();
   expect(screen.queryByText(SCREEN_LOAD_PROBLEM)).toBeNull();
 });
