@@ -46,7 +46,8 @@ export const DeviceInfo = {
   systemVersion: () => Device.osVersion ?? '',
   apiLevel: async () => Device.platformApiLevel ?? -1,
   // iOS names the hardware ("iPhone12,1"); Android its build's device ("a51").
-  deviceId: () => (Device.modelId as string | null) ?? Device.designName ?? Device.productName ?? 'unknown',
+  deviceId: () =>
+    (Device.modelId as string | null) ?? Device.designName ?? Device.productName ?? 'unknown',
   deviceType: () => (Device.deviceType === null ? 'unknown' : TYPES[Device.deviceType]),
   lastUpdate: async () => {
     try {
