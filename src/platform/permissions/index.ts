@@ -1,7 +1,4 @@
-import * as Contacts from 'expo-contacts';
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
-import * as MediaLibrary from 'expo-media-library';
+import type { GranularPermission } from 'expo-media-library';
 
 import type { PermissionAnswer, PermissionName, Permissions as Contract } from './types';
 
@@ -18,26 +15,31 @@ interface Asker {
 }
 
 // Photos and videos (the backup takes both); the picker never needs the phone's music.
-const LIBRARY: MediaLibrary.GranularPermission[] = ['photo', 'video'];
+const LIBRARY: GranularPermission[] = ['photo', 'video'];
 
+// Each module is loaded when its permission is first asked about: a screen that asks for one
+// does not load the other three.
 const library: Asker = {
-  get: () => MediaLibrary.getPermissionsAsync(false, LIBRARY),
-  ask: () => MediaLibrary.requestPermissionsAsync(false, LIBRARY),
+  get: async () => (await import('expo-media-library')).getPermissionsAsync(false, LIBRARY),
+  ask: async () => (await import('expo-media-library')).requestPermissionsAsync(false, LIBRARY),
 };
 
 /** Each permission through the module that uses it. "storage" (Android) and "photo" (iOS) are the photo library. */
 const ASKERS: Record<PermissionName, Asker> = {
   camera: {
-    get: ImagePicker.getCameraPermissionsAsync,
-    ask: ImagePicker.requestCameraPermissionsAsync,
+    get: async () => (await import('expo-image-picker')).getCameraPermissionsAsync(),
+    ask: async () => (await import('expo-image-picker')).requestCameraPermissionsAsync(),
   },
   storage: library,
   photo: library,
   location: {
-    get: Location.getForegroundPermissionsAsync,
-    ask: Location.requestForegroundPermissionsAsync,
+    get: async () => (await import('expo-location')).getForegroundPermissionsAsync(),
+    ask: async () => (await import('expo-location')).requestForegroundPermissionsAsync(),
   },
-  contacts: { get: Contacts.getPermissionsAsync, ask: Contacts.requestPermissionsAsync },
+  contacts: {
+    get: async () => (await import('expo-contacts')).getPermissionsAsync(),
+    ask: async () => (await import('expo-contacts')).requestPermissionsAsync(),
+  },
 };
 
 /**
