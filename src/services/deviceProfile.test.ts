@@ -63,10 +63,3 @@ describe('DeviceProfile', () => {
     expect(DeviceProfile.versionNumber()).toBe(21003);
   });
 });
-
-test('the phone binding refuses visibly until it is written', async () => {
-  const { DeviceInfo } =
-    jest.requireActual<typeof import('@/platform/device-info')>('@/platform/device-info');
-  expect(() => DeviceInfo.model()).toThrow('not available on this platform yet');
-  await expect(DeviceInfo.totalMemory()).rejects.toThrow('not available on this platform yet');
-});

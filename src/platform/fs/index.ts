@@ -1,28 +1,7 @@
+import { createPhoneFileSystem } from './phoneFileSystem';
 import type { FileSystemModule } from './types';
 
 export type { DisplayUri, FileEncoding, FileInfo, FileSystemModule } from './types';
 
-const UNAVAILABLE = 'The file system is not available on this platform yet';
-
-function unavailable(): Promise<never> {
-  return Promise.reject(new Error(UNAVAILABLE));
-}
-
-/** Phones get their binding when a phone build is taken up; until then every call fails. */
-export const FileSystem: FileSystemModule = {
-  get documentDirectory(): string {
-    throw new Error(UNAVAILABLE);
-  },
-  exists: unavailable,
-  stat: unavailable,
-  mkdir: unavailable,
-  readDir: unavailable,
-  move: unavailable,
-  copy: unavailable,
-  writeFile: unavailable,
-  writeBlob: unavailable,
-  readBlob: unavailable,
-  readFile: unavailable,
-  unlink: unavailable,
-  toDisplayUri: unavailable,
-};
+/** The app's files in its private documents folder. */
+export const FileSystem: FileSystemModule = createPhoneFileSystem();
