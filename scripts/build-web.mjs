@@ -14,6 +14,8 @@ const sources = [
   'scripts/shellFiles.mjs',
   'index.ts',
   'app.json',
+  'app.config.js',
+  'config',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
