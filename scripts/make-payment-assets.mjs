@@ -3,7 +3,7 @@
 // node scripts/make-payment-assets.mjs
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import { writePng } from './pictures.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = (...parts) => join(root, 'assets', 'img', 'payment', ...parts);
@@ -13,19 +13,7 @@ const W = 96;
 const H = 40;
 const FONT = 'Nunito, DejaVu Sans, sans-serif';
 
-const svg = (w, h, body) =>
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${W} ${H}">${body}</svg>`,
-  );
-
-async function png(file, body) {
-  for (const scale of [1, 2, 3]) {
-    const name = scale === 1 ? `${file}.png` : `${file}@${scale}x.png`;
-    await sharp(svg(W * scale, H * scale, body))
-      .png({ compressionLevel: 9 })
-      .toFile(out(name));
-  }
-}
+const png = (file, body) => writePng(out(file), W, H, body);
 
 const word = (
   text,

@@ -2,25 +2,13 @@
 // PNGs under assets/img/summary/. Run again after changing a drawing: node scripts/make-summary-assets.mjs
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import sharp from 'sharp';
+import { writePng } from './pictures.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const out = (...parts) => join(root, 'assets', 'img', 'summary', ...parts);
 mkdirSync(out(), { recursive: true });
 
-const svg = (w, h, body, viewBox) =>
-  Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`,
-  );
-
-async function png(file, width, height, body) {
-  for (const scale of [1, 2, 3]) {
-    const name = scale === 1 ? `${file}.png` : `${file}@${scale}x.png`;
-    await sharp(svg(width * scale, height * scale, body, `0 0 ${width} ${height}`))
-      .png({ compressionLevel: 9 })
-      .toFile(out(name));
-  }
-}
+const png = (file, width, height, body) => writePng(out(file), width, height, body);
 
 // A tilted print: white border, a coloured picture with hills and a sun.
 const print = (x, y, w, h, rot, fill) =>

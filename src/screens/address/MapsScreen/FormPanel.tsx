@@ -9,6 +9,13 @@ import { RecipientFields } from './RecipientFields';
 import { SAVE_BUTTON_SPACE } from './SaveButton';
 import type { MapsForm, MapsNavigation } from './useMapsForm';
 
+/** The courier form's three choices, in the order they are made; an open one lies over the next. */
+const DROPDOWNS = [
+  { key: 'province', title: 'Pilih Provinsi', placeholder: 'Pilih Provinsi Tujuan', zIndex: 3 },
+  { key: 'city', title: 'Pilih Kota', placeholder: 'Pilih Kota Tujuan', zIndex: 2 },
+  { key: 'service', title: 'Pilih Service', placeholder: 'Pilih Service Pengiriman', zIndex: 1 },
+] as const;
+
 interface FormPanelProps {
   form: MapsForm;
   navigation: MapsNavigation;
@@ -20,7 +27,6 @@ interface FormPanelProps {
  */
 export function FormPanel({ form, navigation }: FormPanelProps) {
   const courierForm = form.isDisableMap;
-  const { province, city, service } = form.dropdowns;
   return (
     <View style={courierForm ? styles.fullPanel : styles.panel} testID="maps-form-panel">
       {courierForm ? <HeaderBar title="Detail Alamat" navigation={navigation as never} /> : null}
@@ -34,39 +40,23 @@ export function FormPanel({ form, navigation }: FormPanelProps) {
         <Text style={[TextStyles.mediumFont, styles.question]}>kirim paket kemana ?</Text>
         {courierForm ? (
           <>
-            <ToviDropdown
-              title="Pilih Provinsi"
-              placeholder="Pilih Provinsi Tujuan"
-              values={province.selected.label}
-              datas={province.datas}
-              isVisible={province.isVisible}
-              toogleVisible={province.toggle}
-              onSubmit={province.choose}
-              zIndex={3}
-              testID="maps-province"
-            />
-            <ToviDropdown
-              title="Pilih Kota"
-              placeholder="Pilih Kota Tujuan"
-              values={city.selected.label}
-              datas={city.datas}
-              isVisible={city.isVisible}
-              toogleVisible={city.toggle}
-              onSubmit={city.choose}
-              zIndex={2}
-              testID="maps-city"
-            />
-            <ToviDropdown
-              title="Pilih Service"
-              placeholder="Pilih Service Pengiriman"
-              values={service.selected.label}
-              datas={service.datas}
-              isVisible={service.isVisible}
-              toogleVisible={service.toggle}
-              onSubmit={service.choose}
-              zIndex={1}
-              testID="maps-service"
-            />
+            {DROPDOWNS.map(({ key, title, placeholder, zIndex }) => {
+              const dropdown = form.dropdowns[key];
+              return (
+                <ToviDropdown
+                  key={key}
+                  title={title}
+                  placeholder={placeholder}
+                  values={dropdown.selected.label}
+                  datas={dropdown.datas}
+                  isVisible={dropdown.isVisible}
+                  toogleVisible={dropdown.toggle}
+                  onSubmit={dropdown.choose}
+                  zIndex={zIndex}
+                  testID={`maps-${key}`}
+                />
+              );
+            })}
             <LabelledField
               label="Kode Pos"
               value={form.kodepos}
