@@ -1,9 +1,48 @@
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
+import { Platform } from 'react-native';
+
+import { Logger } from '@/services/logger';
+
+import { autoStartPages } from './makers';
 import type { AutoStartModule } from './types';
 
-/** Until the phone module is bound, no maker build is recognised. */
+const TAG = 'AutoStart';
+
+/** Opens an activity named by its component. */
+const MAIN_ACTION = 'android.intent.action.MAIN';
+
+const pages = Platform.OS === 'android' ? autoStartPages(Device.manufacturer, Device.brand) : [];
+
+/**
+ * Opens the maker's auto-start page, trying its known pages in turn; where none opens (a system
+ * update moved it), the app's own settings page, from which the maker's battery settings are one
+ * step away.
+ */
+async function openSettings(): Promise<void> {
+  for (const page of pages) {
+    try {
+      await startActivityAsync(MAIN_ACTION, page);
+      return;
+    } catch (failure) {
+      Logger.d(TAG, 'page not on this phone', page.className, String(failure));
+    }
+  }
+  await startActivityAsync(ActivityAction.APPLICATION_DETAILS_SETTINGS, {
+    data: `package:${Application.applicationId ?? ''}`,
+  });
+}
+
+/**
+ * Android builds of makers that stop background work (Xiaomi, Oppo, Vivo, Huawei and their
+ * sub-brands, Letv, Asus) are recognised by the phone's maker; iPhones and other makers never are.
+ */
 export const AutoStart: AutoStartModule = {
-  isCustomAndroid: false,
+  isCustomAndroid: pages.length > 0,
   startAutostartSettings() {
-    throw new Error('Auto-start settings are not available on this platform yet');
+    openSettings().catch((failure: unknown) =>
+      Logger.w(TAG, 'settings could not be opened', String(failure)),
+    );
   },
 };
