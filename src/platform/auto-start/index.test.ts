@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Os } from '@/platform/os';
 
 import type { AutoStartModule } from './types';
 
@@ -34,7 +34,7 @@ function load(
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const onAndroid = Platform.OS === 'android';
+const onAndroid = Os.isAndroid();
 
 describe('auto-start settings', () => {
   it.each([

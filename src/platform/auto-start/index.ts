@@ -1,8 +1,8 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
-import { Platform } from 'react-native';
 
+import { Os } from '@/platform/os';
 import { Logger } from '@/services/logger';
 
 import { autoStartPages } from './makers';
@@ -13,7 +13,7 @@ const TAG = 'AutoStart';
 /** Opens an activity named by its component. */
 const MAIN_ACTION = 'android.intent.action.MAIN';
 
-const pages = Platform.OS === 'android' ? autoStartPages(Device.manufacturer, Device.brand) : [];
+const pages = Os.isAndroid() ? autoStartPages(Device.manufacturer, Device.brand) : [];
 
 /**
  * Opens the maker's auto-start page, trying its known pages in turn; where none opens (a system
