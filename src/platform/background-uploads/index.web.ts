@@ -1,13 +1,10 @@
 import { Connectivity } from '@/platform/connectivity';
 import { FileSystem } from '@/platform/fs';
-import { LocalNotifications } from '@/platform/notifications';
-import { NOTIFICATION_CHANNEL_ID } from '@/services/localNotification';
-import { Logger } from '@/services/logger';
 import { settings } from '@/services/settings';
 import { backgroundUploadsOver } from '@/services/uploads/moduleAdapter';
 import { UploadJob } from '@/services/uploads/uploadJob';
 
-import { progressNotices } from './progressNotice';
+import { progressNotifications } from './progressNotice';
 import type { BackgroundUploadsModule } from './types';
 import { createWebQueueStore } from './webQueueStore';
 import { createWebTransport } from './webTransport';
@@ -47,15 +44,8 @@ export function webUploadJob(): UploadJob {
     concurrency: UPLOAD_CONCURRENCY,
   });
   made.subscribe(
-    progressNotices(
-      (notification) =>
-        void LocalNotifications.display(notification).catch((failure: unknown) =>
-          Logger.w('BackgroundUploads', 'progress not shown', String(failure)),
-        ),
-      {
-        channelId: NOTIFICATION_CHANNEL_ID,
-        isHidden: () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
-      },
+    progressNotifications(
+      () => typeof document !== 'undefined' && document.visibilityState === 'hidden',
     ),
   );
   job = made;

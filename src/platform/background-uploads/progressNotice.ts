@@ -1,4 +1,5 @@
 import type { LocalNotification } from '@/platform/notifications/types';
+import { Logger } from '@/services/logger';
 import type { UploadProgress } from '@/services/uploads/types';
 
 /** How often a running upload updates its notification: rarely over the page, often when away. */
@@ -18,7 +19,7 @@ export function progressText(progress: UploadProgress): string {
  */
 export function progressNotices(
   show: (notification: LocalNotification) => void,
-  options: { channelId: string; isHidden: () => boolean; now?: () => number },
+  options: { isHidden: () => boolean; now?: () => number },
 ): (progress: UploadProgress) => void {
   const now = options.now ?? Date.now;
   let lastShown: number | undefined;
@@ -35,7 +36,40 @@ export function progressNotices(
       body: progressText(progress),
       sound: null,
       showInForeground: true,
-      channelId: options.channelId,
     });
   };
+}
+
+/**
+ * The notification module and the app's channel, loaded at the first notice: a screen that imports
+ * the upload service does not load the notification module with it.
+ */
+async function appNotifications() {
+  const [{ LocalNotifications }, { NOTIFICATION_CHANNEL_ID }] = await Promise.all([
+    import('@/platform/notifications'),
+    import('@/services/localNotification'),
+  ]);
+  return { notifications: LocalNotifications, channelId: NOTIFICATION_CHANNEL_ID };
+}
+
+/**
+ * The job's progress as the app's own notifications, on its channel; `isHidden` tells whether the
+ * app is out of sight, when updates come more often. A notification that cannot be shown is
+ * logged and the upload goes on.
+ */
+export function progressNotifications(isHidden: () => boolean): (progress: UploadProgress) => void {
+  let loaded: ReturnType<typeof appNotifications> | undefined;
+  return progressNotices(
+    (notification) => {
+      loaded ??= appNotifications();
+      loaded
+        .then(({ notifications, channelId }) =>
+          notifications.display({ ...notification, channelId }),
+        )
+        .catch((failure: unknown) =>
+          Logger.w('BackgroundUploads', 'progress not shown', String(failure)),
+        );
+    },
+    { isHidden },
+  );
 }

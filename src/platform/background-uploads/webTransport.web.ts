@@ -1,10 +1,7 @@
 import type { FileSystemModule } from '@/platform/fs/types';
 import type { UploadTransport } from '@/services/uploads/types';
 
-const isMissing = (failure: unknown) => {
-  const code = (failure as { code?: unknown } | null)?.code;
-  return code === 'ENOENT' || code === 'EISDIR';
-};
+import { isMissingFile, removeUploadedFile } from './removeFile';
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
@@ -31,7 +28,7 @@ export function createWebTransport(
       try {
         blob = await files.readBlob(entry.image);
       } catch (failure) {
-        if (isMissing(failure)) return { missing: true };
+        if (isMissingFile(failure)) return { missing: true };
         throw failure;
       }
       if (blob.type !== entry.type) blob = new Blob([blob], { type: entry.type });
@@ -47,14 +44,6 @@ export function createWebTransport(
       await response.arrayBuffer().catch(() => undefined);
       return { status: response.status };
     },
-    async remove(image) {
-      try {
-        // Only a file: deleting a folder would take everything in it.
-        if ((await files.stat(image)).isDirectory) return;
-        await files.unlink(image);
-      } catch (failure) {
-        if (!isMissing(failure)) throw failure;
-      }
-    },
+    remove: (image) => removeUploadedFile(files, image),
   };
 }
