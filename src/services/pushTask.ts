@@ -10,8 +10,8 @@ let registered = false;
  */
 export function registerPushTask(): void {
   if (registered) return;
-  registered = true;
   PushMessaging.setBackgroundMessageHandler(async (message) => {
     Logger.d('pushTask', 'background message', message.messageId, Object.keys(message.data));
   });
+  registered = true;
 }
