@@ -1,11 +1,21 @@
 const { expo } = require('./app.json');
-const { isPhoneBuild, settingsFromEnv } = require('./config/appSettings');
+const { phonePlatforms, settingsFromEnv } = require('./config/appSettings');
+const { firebaseFiles, withFirebase } = require('./config/firebase');
 
-/** app.json's static values, plus the settings this build carries from the environment. */
-module.exports = () => ({
-  ...expo,
-  extra: {
-    ...expo.extra,
-    settings: settingsFromEnv(process.env, { phone: isPhoneBuild(process.env, process.argv) }),
-  },
-});
+/**
+ * app.json's static values, plus what this build carries from the environment: the settings, and
+ * for a native build the Firebase files of the platforms it builds.
+ */
+module.exports = () => {
+  const building = phonePlatforms(process.env, process.argv);
+  return withFirebase(
+    {
+      ...expo,
+      extra: {
+        ...expo.extra,
+        settings: settingsFromEnv(process.env, { phone: building.length > 0 }),
+      },
+    },
+    firebaseFiles(process.env, building, __dirname),
+  );
+};

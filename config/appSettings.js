@@ -50,13 +50,39 @@ const NUMBER_KEYS = [
 /** Hosts that never leave the machine (10.0.2.2 is the host seen from the Android emulator). */
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '10.0.2.2']);
 
+const PHONES = ['android', 'ios'];
+
+/** The platforms `expo prebuild` was asked for (`--platform`/`-p`; both when not given). */
+function prebuildPlatforms(argv) {
+  const at = argv.indexOf('prebuild');
+  for (let i = at + 1; i < argv.length; i++) {
+    const word = argv[i];
+    const value = word.startsWith('--platform=')
+      ? word.slice('--platform='.length)
+      : word === '--platform' || word === '-p'
+        ? argv[i + 1]
+        : undefined;
+    if (value !== undefined) return PHONES.includes(value) ? [value] : PHONES;
+  }
+  return PHONES;
+}
+
 /**
- * True when the config is being built for a phone: an EAS build for Android or iOS, or a local
- * native build (`expo prebuild`, `expo run:android`, `expo run:ios`).
+ * The phones the config is being built for: the platform of an EAS build, or of a local native
+ * build (`expo prebuild`, `expo run:android`, `expo run:ios`). None for the web export, the
+ * development server and the phone bundles' export.
  */
+function phonePlatforms(env, argv) {
+  if (PHONES.includes(env.EAS_BUILD_PLATFORM)) return [env.EAS_BUILD_PLATFORM];
+  if (argv.includes('run:android')) return ['android'];
+  if (argv.includes('run:ios')) return ['ios'];
+  if (argv.includes('prebuild')) return prebuildPlatforms(argv);
+  return [];
+}
+
+/** True when the config is being built for a phone (see phonePlatforms). */
 function isPhoneBuild(env, argv) {
-  if (env.EAS_BUILD_PLATFORM === 'android' || env.EAS_BUILD_PLATFORM === 'ios') return true;
-  return argv.some((word) => word === 'prebuild' || word === 'run:android' || word === 'run:ios');
+  return phonePlatforms(env, argv).length > 0;
 }
 
 function checkAddress(key, value) {
@@ -103,4 +129,4 @@ function settingsFromEnv(env, { phone }) {
   return found;
 }
 
-module.exports = { SETTING_KEYS, isPhoneBuild, settingsFromEnv };
+module.exports = { SETTING_KEYS, isPhoneBuild, phonePlatforms, settingsFromEnv };

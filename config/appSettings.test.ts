@@ -1,5 +1,5 @@
 import { settings } from '@/services/settings';
-import { SETTING_KEYS, isPhoneBuild, settingsFromEnv } from './appSettings';
+import { SETTING_KEYS, isPhoneBuild, phonePlatforms, settingsFromEnv } from './appSettings';
 
 test('the config knows every key the app reads as a setting', () => {
   expect([...SETTING_KEYS].sort()).toEqual(Object.keys(settings).sort());
@@ -84,4 +84,25 @@ test.each([
   ['the development server', {}, ['node', 'expo', 'start'], false],
 ])('isPhoneBuild: %s', (_case, env: Record<string, string>, argv, phone) => {
   expect(isPhoneBuild(env, argv)).toBe(phone);
+});
+
+test.each([
+  ['an EAS Android build', { EAS_BUILD_PLATFORM: 'android' }, ['config'], ['android']],
+  ['an EAS iOS build', { EAS_BUILD_PLATFORM: 'ios' }, [], ['ios']],
+  ['a prebuild of both', {}, ['node', 'expo', 'prebuild', '--clean'], ['android', 'ios']],
+  [
+    'a prebuild for Android',
+    {},
+    ['node', 'expo', 'prebuild', '--platform', 'android'],
+    ['android'],
+  ],
+  ['a prebuild for iOS, short flag', {}, ['node', 'expo', 'prebuild', '-p', 'ios'], ['ios']],
+  ['a prebuild for iOS, joined flag', {}, ['node', 'expo', 'prebuild', '--platform=ios'], ['ios']],
+  ['a prebuild for all', {}, ['node', 'expo', 'prebuild', '-p', 'all'], ['android', 'ios']],
+  ['a local run on Android', {}, ['node', 'expo', 'run:android'], ['android']],
+  ['a local run on iOS', {}, ['node', 'expo', 'run:ios', '--device'], ['ios']],
+  ['the phone bundles export', {}, ['node', 'expo', 'export', '-p', 'android'], []],
+  ['the public config', {}, ['node', 'expo', 'config', '--type', 'public'], []],
+])('phonePlatforms: %s', (_case, env: Record<string, string>, argv, platforms) => {
+  expect(phonePlatforms(env, argv)).toEqual(platforms);
 });

@@ -1,9 +1,18 @@
-import type { createInstance as CreateInstance } from '@amplitude/analytics-browser';
 import { Logger } from './logger';
-import { settings } from './settings';
 import { stripSecrets } from './analyticsPrivacy';
 
-type AmplitudeClient = ReturnType<typeof CreateInstance>;
+/**
+ * What the service needs of an Amplitude client. Each platform opens its own SDK
+ * (analyticsClient.ts on phones, analyticsClient.web.ts in the browser), so a bundle carries only
+ * its own.
+ */
+export interface AnalyticsClient {
+  setUserId(userId: string): void;
+  track(
+    eventName: string,
+    eventProperties: Record<string, unknown>,
+  ): { promise: Promise<{ code: number; message: string }> };
+}
 
 export interface SetUserIdResult {
   message: 'SET USER ID SUCCESS';
@@ -18,42 +27,15 @@ export interface LogEventResult {
 
 const TAG = 'Analytics';
 
-function openClient(createInstance: typeof CreateInstance): AmplitudeClient {
-  const client = createInstance();
-  client.init(settings.AMPLITUDE_ID, {
-    serverUrl: settings.AMPLITUDE_SERVER_URL,
-    // events leave within a second instead of the SDK's default ten
-    flushIntervalMillis: 1000,
-    autocapture: {
-      // the service's "second option true" at creation: track sessions
-      sessions: true,
-      pageViews: false,
-      formInteractions: false,
-      fileDownloads: false,
-      attribution: false,
-      elementInteractions: false,
-      webVitals: false,
-      // page addresses can carry route parameters; events carry only what the app sends
-      pageUrlEnrichment: false,
-    },
-    // nothing but events goes out, and only to serverUrl
-    remoteConfig: { fetchRemoteConfig: false },
-    enableDiagnostics: false,
-  });
-  return client;
-}
-
 class AnalyticsService {
-  private opened: Promise<AmplitudeClient> | undefined;
+  private opened: Promise<AnalyticsClient> | undefined;
 
   /**
    * The SDK loads at first use, after the first screen, so it stays out of the start-up code.
    * Calls wait on one promise, so they reach the SDK in the order they were made.
    */
-  private client(): Promise<AmplitudeClient> {
-    this.opened ??= import('@amplitude/analytics-browser').then((sdk) =>
-      openClient(sdk.createInstance),
-    );
+  private client(): Promise<AnalyticsClient> {
+    this.opened ??= import('./analyticsClient').then((platform) => platform.openAnalyticsClient());
     return this.opened;
   }
 

@@ -5,7 +5,8 @@ import { applySettings } from './settings';
 const mockClient = { init: jest.fn(), track: jest.fn(), setUserId: jest.fn() };
 const { init, track, setUserId } = mockClient;
 
-jest.mock('@amplitude/analytics-browser', () => ({
+// The phone's SDK; the browser's has its own test beside analyticsClient.web.ts.
+jest.mock('@amplitude/analytics-react-native', () => ({
   createInstance: () => mockClient,
 }));
 
@@ -93,18 +94,45 @@ describe('Analytics', () => {
     await Analytics.logEvent('home_page');
     await Analytics.logEvent('home_page');
     expect(init).toHaveBeenCalledTimes(1);
-    const [key, options] = init.mock.calls[0];
+    const [key, userId, options] = init.mock.calls[0];
     expect(key).toBe('project-key');
-    expect(options).toMatchObject({
+    expect(userId).toBeUndefined();
+    expect(options).toEqual({
       serverUrl: 'http://collector.test/2/httpapi',
       flushIntervalMillis: 1000,
       autocapture: {
         sessions: true,
-        pageViews: false,
-        formInteractions: false,
-        fileDownloads: false,
+        appLifecycles: false,
+        screenViews: false,
+        elementInteractions: false,
+        networkTracking: false,
       },
+      remoteConfig: { fetchRemoteConfig: false },
     });
+  });
+
+  test('calls made while the service opens reach it in the order they were made', async () => {
+    const reached: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      const { Analytics: fresh } = await import('./analytics');
+      setUserId.mockImplementation((id: string) => reached.push(`user ${id}`));
+      track.mockImplementation((name: string) => {
+        reached.push(`event ${name}`);
+        return { promise: Promise.resolve({ code: 200, message: 'ok' }) };
+      });
+      await Promise.all([
+        fresh.logEvent('splash_page'),
+        fresh.init('anonymous - a51 - SM-A515F'),
+        fresh.logEvent('home_page'),
+        fresh.init('7 - Sari'),
+      ]);
+    });
+    expect(reached).toEqual([
+      'event splash_page',
+      'user anonymous - a51 - SM-A515F',
+      'event home_page',
+      'user 7 - Sari',
+    ]);
   });
 
   test('logEvent sends the data without secrets and reports it', async () => {
