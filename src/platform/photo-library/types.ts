@@ -1,6 +1,6 @@
 /** One photo or video of the library, as the reader hands it out (the flows add their own fields). */
 export interface LibraryAsset {
-  /** Address of the file: a `file://` address in the app's file system, or an http(s) address. */
+  /** Address of the file: a `file://` address, a phone library address (iOS "ph://"), or http(s). */
   uri: string;
   /** A smaller rendition, when the reader has one. */
   lowQualityUri?: string;
