@@ -43,9 +43,7 @@ function nodeFetch(): typeof fetch {
  * logged as an error. Each line goes when its binding lands.
  */
 export const NOT_YET_BOUND = [
-  'AppRoot: resumeUpload Error: BackgroundUploads is not available on this platform yet',
   'AppRoot: PhotoEditor.authorize Error: PhotoEditor is not available on this platform yet',
-  'AppRoot: checkPermission Error: Push messaging is not available on this platform yet',
 ];
 
 /** How long a wait may take that includes loading a screen's code (compiled at first use here). */

@@ -1,6 +1,5 @@
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
-import { ActivityAction, startActivityAsync } from 'expo-intent-launcher';
 
 import { Os } from '@/platform/os';
 import { Logger } from '@/services/logger';
@@ -21,6 +20,8 @@ const pages = Os.isAndroid() ? autoStartPages(Device.manufacturer, Device.brand)
  * step away.
  */
 async function openSettings(): Promise<void> {
+  // Loaded at the first use: screens that only ask `isCustomAndroid` never need the native part.
+  const { ActivityAction, startActivityAsync } = await import('expo-intent-launcher');
   for (const page of pages) {
     try {
       await startActivityAsync(MAIN_ACTION, page);
