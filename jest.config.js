@@ -14,7 +14,9 @@ module.exports = {
       preset: `jest-expo/${platform}`,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$', '/node_modules/'],
-      setupFiles: ['<rootDir>/jest.setup.js'],
+      // Skia draws for real over CanvasKit, as the package's own Jest setup arranges it.
+      testEnvironment: '<rootDir>/jest.skiaEnv.js',
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.skiaSetup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.js'],
       transformIgnorePatterns,
       moduleNameMapper,

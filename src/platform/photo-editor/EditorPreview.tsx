@@ -1,31 +1,18 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { EditState } from './editState';
 import { editorColors } from './editorTheme';
-import { filterString } from './filters';
-import { previewLayout, previewTransform, type Size } from './geometry';
+import { previewLayout, type Size } from './geometry';
+import type { OpenedPicture } from './pictureSource';
+import { PreviewPicture } from './PreviewPicture';
 
-/** What the preview needs of an opened picture: an address to show and its upright size. */
-export interface PreviewPicture {
-  previewUri: string;
-  width: number;
-  height: number;
-}
-
-/** The picture as it will be saved: turned, mirrored and filtered live by CSS. */
+/** The picture as it will be saved, turned, mirrored and filtered live, fitted into the stage. */
 export function EditorPreview({
   picture,
   edit,
 }: {
-  picture: PreviewPicture | null;
+  picture: OpenedPicture | null;
   edit: EditState;
 }) {
   const [stage, setStage] = useState<Size>({ width: 0, height: 0 });
@@ -44,30 +31,16 @@ export function EditorPreview({
   }
 
   const inner = { width: stage.width - 2 * MARGIN, height: stage.height - 2 * MARGIN };
-  const { frame, image } = previewLayout(picture, edit.quarterTurns, inner);
+  const layout = previewLayout(picture, edit.quarterTurns, inner);
   return (
     <View style={styles.stage} onLayout={onLayout}>
       <View
         testID="editor-preview"
         role="img"
         aria-label="Pratinjau foto"
-        style={[styles.frame, { width: frame.width, height: frame.height }]}
+        style={[styles.frame, layout.frame]}
       >
-        <View
-          style={[
-            styles.picture,
-            {
-              left: image.left,
-              top: image.top,
-              width: image.width,
-              height: image.height,
-              transform: previewTransform(edit),
-              filter: filterString(edit),
-            },
-          ]}
-        >
-          <Image source={{ uri: picture.previewUri }} resizeMode="stretch" style={styles.image} />
-        </View>
+        <PreviewPicture picture={picture} edit={edit} layout={layout} />
       </View>
     </View>
   );
@@ -85,6 +58,4 @@ const styles = StyleSheet.create({
   },
   loading: { color: editorColors.muted, fontSize: 14, marginTop: 12 },
   frame: { overflow: 'hidden' },
-  picture: { position: 'absolute' },
-  image: { width: '100%', height: '100%' },
 });

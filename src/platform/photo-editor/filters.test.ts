@@ -1,4 +1,11 @@
-import { applyFilterFactors, filterFactors, filterString, type FilterFactors } from './filters';
+import {
+  applyFilterFactors,
+  filterFactors,
+  filterMatrix,
+  filterString,
+  type ColourMatrix,
+  type FilterFactors,
+} from './filters';
 
 const still = { light: 0, contrast: 0, colour: 0 };
 
@@ -63,5 +70,57 @@ describe('pixel-by-pixel filters, for browsers that cannot filter a canvas', () 
     expect(r).toBeGreaterThan(200);
     expect(b).toBeLessThan(50);
     expect([...rgba.slice(4)]).toEqual([...rgba.slice(0, 4)]);
+  });
+});
+
+describe('the filters as one colour matrix, for drawing in one pass', () => {
+  const none: FilterFactors = { brightness: 1, contrast: 1, saturate: 1 };
+
+  /** What a colour filter does with the matrix: channels as 0..1, the last column added, clipped. */
+  function throughMatrix(matrix: ColourMatrix, [r, g, b, a]: number[]): number[] {
+    const unit = [r / 255, g / 255, b / 255, a / 255, 1];
+    return [0, 1, 2, 3].map((row) => {
+      const value = unit.reduce(
+        (sum, channel, column) => sum + matrix[row * 5 + column] * channel,
+        0,
+      );
+      return Math.round(Math.min(1, Math.max(0, value)) * 255);
+    });
+  }
+
+  // Pixels and factors whose every step stays within 0..255, where CSS clips nothing in between.
+  const PIXELS = [
+    [60, 120, 180, 255],
+    [128, 128, 128, 255],
+    [170, 90, 110, 40],
+  ];
+  test.each<[string, Partial<FilterFactors>]>([
+    ['unchanged', {}],
+    ['brighter', { brightness: 1.3 }],
+    ['more contrast', { contrast: 1.4 }],
+    ['darker, then more contrast', { brightness: 0.8, contrast: 1.2 }],
+    ['twice the colour, clipped at the end', { saturate: 1.8 }],
+    ['grey', { saturate: 0 }],
+    ['all three at once', { brightness: 1.1, contrast: 0.7, saturate: 0.4 }],
+  ])('%s: the matrix agrees with the CSS chain', (_name, factors) => {
+    const all = { ...none, ...factors };
+    for (const pixel of PIXELS) {
+      const chained = new Uint8ClampedArray(pixel);
+      applyFilterFactors(chained, all);
+      const matrixed = throughMatrix(filterMatrix(all), pixel);
+      matrixed.forEach((channel, i) =>
+        expect(Math.abs(channel - chained[i])).toBeLessThanOrEqual(1),
+      );
+    }
+  });
+
+  test('past white before the contrast step, CSS goes on from white and the matrix does not', () => {
+    const factors = { ...none, brightness: 1.5, contrast: 0.5 };
+    const chained = new Uint8ClampedArray([220, 220, 220, 255]);
+    applyFilterFactors(chained, factors);
+    expect([...chained]).toEqual([191, 191, 191, 255]);
+    expect(throughMatrix(filterMatrix(factors), [220, 220, 220, 255])).toEqual([
+      229, 229, 229, 255,
+    ]);
   });
 });

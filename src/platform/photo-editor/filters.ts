@@ -32,6 +32,39 @@ export function filterString(edit: Adjustments): string {
   return parts.length > 0 ? parts.join(' ') : 'none';
 }
 
+/** A 4×5 colour matrix, row by row (red, green, blue, alpha), as Skia's colour filters take it. */
+export type ColourMatrix = readonly number[];
+
+// The saturate matrix of CSS filter effects (luminance weights 0.213, 0.715, 0.072), row by row.
+function saturateRows(s: number): readonly (readonly [number, number, number])[] {
+  return [
+    [0.213 + 0.787 * s, 0.715 - 0.715 * s, 0.072 - 0.072 * s],
+    [0.213 - 0.213 * s, 0.715 + 0.285 * s, 0.072 - 0.072 * s],
+    [0.213 - 0.213 * s, 0.715 - 0.715 * s, 0.072 + 0.928 * s],
+  ];
+}
+
+const ALPHA_KEPT = [0, 0, 0, 1, 0] as const;
+
+/**
+ * Brightness, contrast and saturation folded into one colour matrix, for drawing the filters in
+ * one pass. The last column is in Skia's units: 1 stands for a full channel (255).
+ *
+ * Each row of the saturate matrix adds up to 1, so the contrast's shift towards the middle grey
+ * passes through it unchanged. CSS keeps every step's result within 0..255 and one matrix cannot:
+ * where brightness pushes a channel past white, or contrast past black or white, before the next
+ * step, CSS goes on from the clipped value and the matrix from the true one (brightness 1.5, then
+ * contrast 0.5, turn 220 into 191 in CSS and into 229 here). Within range both agree.
+ */
+export function filterMatrix(factors: FilterFactors): ColourMatrix {
+  const { brightness: k, contrast: c, saturate: s } = factors;
+  const shift = 0.5 * (1 - c);
+  return [
+    ...saturateRows(s).flatMap(([r, g, b]) => [k * c * r, k * c * g, k * c * b, 0, shift]),
+    ...ALPHA_KEPT,
+  ];
+}
+
 const clamp = (value: number) => (value < 0 ? 0 : value > 255 ? 255 : value);
 
 /**
@@ -43,16 +76,7 @@ export function applyFilterFactors(rgba: Uint8ClampedArray, factors: FilterFacto
   const { brightness: k, contrast: c, saturate: s } = factors;
   if (k === 1 && c === 1 && s === 1) return;
   const intercept = 127.5 * (1 - c);
-  // The saturate matrix of CSS filter effects (luminance weights 0.213, 0.715, 0.072).
-  const rr = 0.213 + 0.787 * s;
-  const rg = 0.715 - 0.715 * s;
-  const rb = 0.072 - 0.072 * s;
-  const gr = 0.213 - 0.213 * s;
-  const gg = 0.715 + 0.285 * s;
-  const gb = rb;
-  const br = gr;
-  const bg = rg;
-  const bb = 0.072 + 0.928 * s;
+  const [[rr, rg, rb], [gr, gg, gb], [br, bg, bb]] = saturateRows(s);
   for (let i = 0; i < rgba.length; i += 4) {
     const r = clamp(clamp(rgba[i] * k) * c + intercept);
     const g = clamp(clamp(rgba[i + 1] * k) * c + intercept);

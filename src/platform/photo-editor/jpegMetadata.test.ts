@@ -1,4 +1,4 @@
-import { adaptExifSegment, exifInsertOffset, findExifSegment } from './jpegMetadata';
+import { adaptExifSegment, exifInsertOffset, findExifSegment, withExifOf } from './jpegMetadata';
 
 const APP0 = [0xff, 0xe0, 0x00, 0x07, 0x4a, 0x46, 0x49, 0x46, 0x00]; // a short JFIF segment
 const SOS = [0xff, 0xda, 0x00, 0x04, 0x01, 0x02];
@@ -98,4 +98,28 @@ test.each([
   ['nowhere in bytes that are no JPEG', new Uint8Array([1, 2, 3]), null],
 ])('the Exif of the saved picture goes %s', (_name, bytes, offset) => {
   expect(exifInsertOffset(bytes)).toBe(offset);
+});
+
+describe("a freshly encoded JPEG takes the source's Exif", () => {
+  const size = { width: 3000, height: 4000 };
+  const upright = () => adaptExifSegment(exifSegment(true, 6), size)!;
+
+  test.each([
+    ['behind its JFIF segment', jpeg(APP0, SOS), (exif: Uint8Array) => jpeg(APP0, exif, SOS)],
+    [
+      'right after the start marker when it has no JFIF segment',
+      jpeg([0xff, 0xdb, 0x00, 0x03, 0x00], SOS),
+      (exif: Uint8Array) => jpeg(exif, [0xff, 0xdb, 0x00, 0x03, 0x00], SOS),
+    ],
+  ])('%s, upright and of the new size', (_name, encoded, expected) => {
+    const source = jpeg(APP0, exifSegment(true, 6), SOS, [0x11]);
+    expect([...withExifOf(encoded, source, size)]).toEqual([...expected(upright())]);
+  });
+
+  test.each([
+    ['the source has none', jpeg(APP0, SOS), jpeg(APP0, SOS)],
+    ['the encoded bytes are no JPEG', jpeg(exifSegment(true, 6), SOS), new Uint8Array([1, 2, 3])],
+  ])('when %s, the JPEG stays as it was', (_name, source, encoded) => {
+    expect([...withExifOf(encoded, source, size)]).toEqual([...encoded]);
+  });
 });

@@ -1,5 +1,8 @@
 import type { Size } from './geometry';
 
+/** Exif lives in the first 64 KB of a JPEG; a little more covers the JFIF segment before it. */
+export const EXIF_HEAD_BYTES = 128 * 1024;
+
 // JPEG markers: every segment before the picture data is FF, a marker byte, a big-endian length
 // (counting itself) and the payload.
 const SOI = 0xd8;
@@ -116,4 +119,22 @@ export function exifInsertOffset(jpegHead: Uint8Array): number | null {
   if (jpegHead.length < 2 || jpegHead[0] !== 0xff || jpegHead[1] !== SOI) return null;
   const [first] = segments(jpegHead);
   return first?.marker === APP0 ? first.end : 2;
+}
+
+/**
+ * A freshly encoded JPEG with the source's Exif (camera, date, place) carried into it, made true
+ * of it; the JPEG as it was when the source has no readable Exif. `sourceHead` is the source's
+ * first bytes (`EXIF_HEAD_BYTES` of them cover its Exif).
+ */
+export function withExifOf(jpeg: Uint8Array, sourceHead: Uint8Array, size: Size): Uint8Array {
+  const found = findExifSegment(sourceHead);
+  const exif = found && adaptExifSegment(found, size);
+  if (!exif) return jpeg;
+  const at = exifInsertOffset(jpeg);
+  if (at === null) return jpeg;
+  const joined = new Uint8Array(jpeg.length + exif.length);
+  joined.set(jpeg.subarray(0, at));
+  joined.set(exif, at);
+  joined.set(jpeg.subarray(at), at + exif.length);
+  return joined;
 }

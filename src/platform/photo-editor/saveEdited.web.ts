@@ -5,16 +5,19 @@ import { randomId } from '@/services/utils';
 
 import type { EditState } from './editState';
 import { turnedSize, type Size } from './geometry';
-import { adaptExifSegment, exifInsertOffset, findExifSegment } from './jpegMetadata';
+import {
+  adaptExifSegment,
+  EXIF_HEAD_BYTES,
+  exifInsertOffset,
+  findExifSegment,
+} from './jpegMetadata';
 import type { OpenedPicture } from './pictureSource';
 import { renderJpeg } from './renderJpeg';
 
-/** Exif lives in the first 64 KB of a JPEG; a little more covers the JFIF segment before it. */
-const HEAD_BYTES = 128 * 1024;
 const WORK_FOLDER = 'photo-editor/';
 
 async function head(blob: Blob): Promise<Uint8Array> {
-  return new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer());
+  return new Uint8Array(await blob.slice(0, EXIF_HEAD_BYTES).arrayBuffer());
 }
 
 /** The source's Exif (camera, date, place) carried into the saved JPEG, made true of it. */

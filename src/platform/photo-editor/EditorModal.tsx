@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ADJUSTMENTS, type Adjustment } from './editState';
 import type { EditorIconName } from './EditorIcons';
@@ -8,6 +8,7 @@ import { EditorPreview } from './EditorPreview';
 import { EditorSlider } from './EditorSlider';
 import { editorColors } from './editorTheme';
 import { EditorToolbar } from './EditorToolbar';
+import { useCancelKey } from './useCancelKey';
 import { useEditorSession } from './useEditorSession';
 
 const SLIDERS: Record<Adjustment, { label: string; icon: EditorIconName; testID: string }> = {
@@ -16,19 +17,12 @@ const SLIDERS: Record<Adjustment, { label: string; icon: EditorIconName; testID:
   colour: { label: 'Warna', icon: 'colour', testID: 'editor-colour' },
 };
 
-/** The full-screen editor of one picture. Drawn by the browser's editor host. */
+/** The full-screen editor of one picture, drawn by the editor host over every screen. */
 export function EditorModal({ session }: { session: EditorSession }) {
   const { picture, edit, saving, dispatch, cancel, save } = useEditorSession(session);
   const busy = !picture || saving;
-
-  useEffect(() => {
-    if (typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') cancel();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [cancel]);
+  const insets = useSafeAreaInsets();
+  useCancelKey(cancel);
 
   return (
     <View
@@ -36,7 +30,8 @@ export function EditorModal({ session }: { session: EditorSession }) {
       role="dialog"
       aria-modal
       aria-label="Edit Foto"
-      style={styles.layer}
+      // Clear of a phone's status bar and home indicator.
+      style={[styles.layer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
     >
       <View style={styles.topBar}>
         <Pressable

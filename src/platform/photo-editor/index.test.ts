@@ -2,7 +2,7 @@ import { Logger } from '@/services/logger';
 
 import { forgetCredentials } from './credentials';
 import { subscribeEditor, type EditorSession } from './editorQueue';
-import { PhotoEditor } from './index.web';
+import { PhotoEditor } from './index';
 import type { EditorOptions } from './types';
 
 const CLIENT_ID = 'c0ffee00c0ffee00c0ffee00c0ffee00';

@@ -1,0 +1,2 @@
+// Phones open pictures with Skia.
+export { closePicture, openPicture, type SkiaPicture as OpenedPicture } from './skiaPicture';
