@@ -38,14 +38,6 @@ function nodeFetch(): typeof fetch {
   return original as typeof fetch;
 }
 
-/**
- * What the start-up duties of services without a phone binding yet log; nothing else may be
- * logged as an error. Each line goes when its binding lands.
- */
-export const NOT_YET_BOUND = [
-  'AppRoot: PhotoEditor.authorize Error: PhotoEditor is not available on this platform yet',
-];
-
 /** How long a wait may take that includes loading a screen's code (compiled at first use here). */
 export const SCREEN_LOAD = { timeout: 10_000 };
 
@@ -75,7 +67,7 @@ const textOf = (values: unknown[]) =>
 export interface PhoneRun {
   /** Errors and warnings written to the console (an unhandled rejection fails the test itself). */
   logged: LoggedLine[];
-  /** The errors logged, less React's act() timing notes and the lines of NOT_YET_BOUND. */
+  /** The errors logged, less React's act() timing notes. */
   errors(): string[];
   /** The phone's documents folder as a bare path ending in "/". */
   documents(): string;
@@ -96,7 +88,6 @@ export function runOnPhone(): PhoneRun {
     errors: () =>
       run.logged
         .filter((line) => line.level === 'error' && !OUTSIDE_ACT.test(line.text))
-        .filter((line) => !NOT_YET_BOUND.includes(line.text))
         .map((line) => line.text),
     documents: () => `${fakeDisk.root}/Documents/`,
   };
