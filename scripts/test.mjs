@@ -41,6 +41,7 @@ function readJson(file) {
 
 check('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
+check('phone bundles', 'node', ['scripts/export-phone.mjs']);
 
 {
   const report = join(out, 'jest.json');
