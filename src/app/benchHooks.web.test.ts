@@ -20,7 +20,9 @@ test('?bench=crop hands the review crop queue and the image tools to the page', 
   for (let n = 0; n < 50 && !window.__bench; n++) await settle();
   expect(window.__bench).toMatchObject({
     CROP_CHAINS: 5,
+    AUTO_CROP_QUALITY: expect.any(Number),
     autoCropCopies: expect.any(Function),
+    runChains: expect.any(Function),
     ImageTools: { cropRect: expect.any(Function) },
     FileSystem: { writeBlob: expect.any(Function) },
     WorkingFiles: { moveToTmpFolder: expect.any(Function) },

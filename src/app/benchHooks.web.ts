@@ -3,7 +3,9 @@ import { Logger } from '@/services/logger';
 /** What `bench/crop` drives from the page: the review's own crop code and what it stands on. */
 export interface CropBench {
   autoCropCopies: typeof import('@/screens/review/ReviewOrderScreen/cropQueue').autoCropCopies;
+  runChains: typeof import('@/screens/review/ReviewOrderScreen/cropQueue').runChains;
   CROP_CHAINS: number;
+  AUTO_CROP_QUALITY: number;
   ImageTools: typeof import('@/platform/image-tools').ImageTools;
   FileSystem: typeof import('@/platform/fs').FileSystem;
   WorkingFiles: typeof import('@/services/workingFiles').WorkingFiles;
@@ -33,7 +35,9 @@ function loadCropBench(): Promise<CropBench> {
     import('@/services/workingFiles'),
   ]).then(([queue, tools, fs, working]) => ({
     autoCropCopies: queue.autoCropCopies,
+    runChains: queue.runChains,
     CROP_CHAINS: queue.CROP_CHAINS,
+    AUTO_CROP_QUALITY: queue.AUTO_CROP_QUALITY,
     ImageTools: tools.ImageTools,
     FileSystem: fs.FileSystem,
     WorkingFiles: working.WorkingFiles,

@@ -64,12 +64,18 @@ test.each([
 });
 
 test.each([
+  // cores the browser reports, workers
   [undefined, 1],
+  [0, 1],
+  [-4, 1],
+  [Number.NaN, 1],
   [1, 1],
   [2, 1],
   [4, 3],
-  [8, 4],
-  [32, 4],
-])('%p cores give %p workers', (cores, workers) => {
+  [8, 7],
+  [15, 14],
+  [64, 63],
+  [6.5, 5],
+])('%p cores give %p workers: all but one, and at least one', (cores, workers) => {
   expect(poolSize(cores)).toBe(workers);
 });

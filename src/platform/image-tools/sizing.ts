@@ -41,8 +41,12 @@ export function encoderQuality(quality: number | undefined): number {
   return Math.min(100, Math.max(0, quality)) / 100;
 }
 
-/** Workers for picture jobs: one core stays with the page, and four are plenty. */
+/**
+ * Workers for picture jobs: every core the browser reports but one, which stays with the page; one
+ * when it reports none. No upper bound: workers start only while jobs wait, and more of them kept
+ * shortening a burst of crops up to all cores but one here.
+ */
 export function poolSize(hardwareConcurrency: number | undefined): number {
-  const cores = hardwareConcurrency && hardwareConcurrency > 0 ? hardwareConcurrency : 2;
-  return Math.min(4, Math.max(1, cores - 1));
+  const cores = Math.floor(hardwareConcurrency ?? 0);
+  return cores > 1 ? cores - 1 : 1;
 }

@@ -2,7 +2,7 @@ import { ImageTools } from '@/platform/image-tools';
 import type { EditedImage, ImageRect } from '@/platform/image-tools/types';
 import { WorkingFiles } from '@/services/workingFiles';
 
-import { autoCropCopies, autoCropCopy, runChains } from './cropQueue';
+import { AUTO_CROP_QUALITY, autoCropCopies, autoCropCopy, runChains } from './cropQueue';
 import type { ReviewCopy } from './types';
 
 jest.mock('@/platform/image-tools', () => ({
@@ -121,7 +121,8 @@ describe('autoCropCopy', () => {
 
     const [uri, rect, ...rest] = jest.mocked(ImageTools.cropRect).mock.calls[0];
     expect(uri).toBe('file:///library/1.jpg');
-    expect(rest).toEqual([]); // no output size: the photo's own resolution
+    // no output size: the photo's own resolution, at the auto-crops' own quality
+    expect(rest).toEqual([{ quality: AUTO_CROP_QUALITY }]);
     expect((rect as ImageRect).width).toBeCloseTo(2666.667, 2);
     expect((rect as ImageRect).x).toBeCloseTo(166.667, 2);
     expect(ImageTools.readSize).not.toHaveBeenCalled();

@@ -11,6 +11,15 @@ import type { ReviewCopy } from './types';
 /** The review crops this many copies at a time. */
 export const CROP_CHAINS = 5;
 
+/**
+ * JPEG quality of the auto-crops: the lowest of 85, 90, 92 and 95 whose crops keep an SSIM of 0.98
+ * or more to the quality-100 crop and are at least 2.5 times smaller. `npm run bench:crop`, 40
+ * photos of 4000 x 3000 cut to 4x6: 157 MB in 4.3 s at 85 against 687 MB in 7.3 s at 100 (4.4
+ * times smaller), lowest SSIM 0.988 over 8 photos; 90 is 3.6 times smaller at 0.994. The cropper
+ * and the editor keep the quality their own steps ask for.
+ */
+export const AUTO_CROP_QUALITY = 85;
+
 export interface ChainOptions<R> {
   chains?: number;
   /** Each result as it completes. */
@@ -89,7 +98,7 @@ export async function autoCropCopy(
     copy.originalHeight = plan.lowResolution.originalHeight;
   }
 
-  const cropped = await ImageTools.cropRect(copy.uri, plan.rect);
+  const cropped = await ImageTools.cropRect(copy.uri, plan.rect, { quality: AUTO_CROP_QUALITY });
   copy.width = plan.width;
   copy.height = plan.height;
   if (flavour === 'ios') {
