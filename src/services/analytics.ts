@@ -1,4 +1,5 @@
 import type { createInstance as CreateInstance } from '@amplitude/analytics-browser';
+import { afterFirstScreen } from './firstScreen';
 import { Logger } from './logger';
 import { settings } from './settings';
 import { stripSecrets } from './analyticsPrivacy';
@@ -47,13 +48,14 @@ class AnalyticsService {
   private opened: Promise<AmplitudeClient> | undefined;
 
   /**
-   * The SDK loads at first use, after the first screen, so it stays out of the start-up code.
-   * Calls wait on one promise, so they reach the SDK in the order they were made.
+   * The SDK loads at first use, and not before the first screen after the start-up screen is up,
+   * so it stays out of the start-up code and off the network while that screen loads. Calls wait
+   * on one promise, so they reach the SDK in the order they were made.
    */
   private client(): Promise<AmplitudeClient> {
-    this.opened ??= import('@amplitude/analytics-browser').then((sdk) =>
-      openClient(sdk.createInstance),
-    );
+    this.opened ??= afterFirstScreen()
+      .then(() => import('@amplitude/analytics-browser'))
+      .then((sdk) => openClient(sdk.createInstance));
     return this.opened;
   }
 
