@@ -27,7 +27,7 @@ import {
   type Point,
   type Size,
 } from './cropGeometry';
-import { subscribeCrops, type OpenCrop } from './cropperQueue';
+import type { OpenCrop } from './cropperQueue';
 
 /** Room between the crop frame and the edges of its area, in points. */
 const MARGIN = 24;
@@ -42,14 +42,8 @@ interface Layout {
   view: CropView;
 }
 
-/** Draws the open crop, if any, over the whole app. */
-export function CropperHost() {
-  const [crop, setCrop] = useState<OpenCrop | null>(null);
-  useEffect(() => subscribeCrops(setCrop), []);
-  return crop ? <CropScreen key={crop.id} crop={crop} /> : null;
-}
-
-function CropScreen({ crop }: { crop: OpenCrop }) {
+/** The crop screen of one picture: drag, pinch, wheel or the buttons move it under the frame. */
+export function CropScreen({ crop }: { crop: OpenCrop }) {
   const { picture } = crop;
   const [layout, setLayout] = useState<Layout | null>(null);
   const [busy, setBusy] = useState(false);
