@@ -1,6 +1,6 @@
 /**
- * Start-up work that can wait (the offline shell's downloads, the analytics SDK) begins once the
- * first screen after the start-up screen is up, so that it never competes with that screen for
+ * Start-up work that can wait (the offline shell's downloads, the analytics SDK, the fonts the
+ * first screens do not use) begins once the first screen after the start-up screen is up, so that it never competes with that screen for
  * the network or the page. A start that never gets there begins it at a deadline instead.
  */
 let open: () => void = () => undefined;
