@@ -15,14 +15,18 @@ const SETTINGS = '/settings.json';
  * At install the page, every script of the build (each lazily loaded screen is a chunk of its
  * own), the fonts and pictures it ships with are kept, so the very next start works offline on
  * any screen. A file that cannot be fetched fails the install: the shell before stays in use.
+ * The page is asked for afresh; the build's files may come from the browser's cache, where the
+ * start just put them: their names change with their content, so a kept copy is never stale.
  */
 async function precache() {
   const cache = await caches.open(SHELL);
-  const requests = [PAGE, ...BUILD.files].map((path) => new Request(path, { cache: 'reload' }));
-  await cache.addAll(requests);
+  await cache.addAll([
+    new Request(PAGE, { cache: 'no-cache' }),
+    ...BUILD.files.map((path) => new Request(path)),
+  ]);
   // The settings are the server's, not the build's: kept when they can be read, never required.
   try {
-    const settings = await fetch(SETTINGS, { cache: 'no-store' });
+    const settings = await fetch(SETTINGS, { cache: 'no-cache' });
     if (settings.ok) await cache.put(SETTINGS, settings);
   } catch {
     // read again, and kept, at the app's next start

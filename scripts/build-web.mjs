@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { precompress } from './precompress.mjs';
 import { shellFiles } from './shellFiles.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -12,6 +13,7 @@ const sources = [
   'public',
   'scripts/build-web.mjs',
   'scripts/shellFiles.mjs',
+  'scripts/precompress.mjs',
   'index.ts',
   'app.json',
   'app.config.js',
@@ -71,5 +73,11 @@ writeFileSync(
   source.replace(marker, () => `const BUILD = ${JSON.stringify(shell)};`),
 );
 console.log(`offline shell ${shell.version}: ${shell.files.length} files`);
+
+// last, once sw.js is filled in: every file the server sends has its compressed copies
+const { plain, brotli } = precompress(join(root, 'dist'));
+console.log(
+  `compressed copies: ${(plain / 1024).toFixed(0)} KB of text as ${(brotli / 1024).toFixed(0)} KB brotli`,
+);
 
 writeFileSync(stamp, new Date().toISOString());

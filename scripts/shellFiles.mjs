@@ -5,6 +5,8 @@ import { join, relative, sep } from 'node:path';
 
 /** Written by the build for itself or served under another address: not kept as files. */
 const LEFT_OUT = new Set(['index.html', 'sw.js', 'metadata.json', '.build-stamp']);
+/** The compressed copies the server sends in place of a file: the file itself is what is kept. */
+const COMPRESSED_COPY = /\.(br|gz)$/;
 
 function filesUnder(folder) {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -20,6 +22,7 @@ function filesUnder(folder) {
 export function shellFiles(distDir) {
   const all = filesUnder(distDir)
     .map((path) => relative(distDir, path).split(sep).join('/'))
+    .filter((file) => !COMPRESSED_COPY.test(file))
     .sort();
   const hash = createHash('sha256');
   for (const file of all) {

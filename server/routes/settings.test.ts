@@ -26,7 +26,6 @@ describe('settings.json', () => {
 
   it('builds every address on the origin the request came in at', async () => {
     const response = await fetch(`${server.url}settings.json`);
-    expect(response.headers.get('cache-control')).toBe('no-store');
     const settings = await response.json();
     const origin = server.url.slice(0, -1);
     expect(settings).toMatchObject({
@@ -43,6 +42,27 @@ describe('settings.json', () => {
     const lan = await getWithHost(`${server.url}settings.json`, '192.168.1.20:8080');
     expect(lan.body.API_URL).toBe('http://192.168.1.20:8080/');
     expect(lan.body.PUSH_URL).toBe('http://192.168.1.20:8080/push/');
+  });
+
+  it('is asked again on every start: unchanged, it answers a bodiless 304', async () => {
+    const first = await fetch(`${server.url}settings.json`);
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const tag = first.headers.get('etag');
+    expect(tag).toMatch(/^"[^"]+"$/);
+    for (const ifNoneMatch of [tag!, `W/${tag}`, `"other", ${tag}`, '*']) {
+      const again = await fetch(`${server.url}settings.json`, {
+        headers: { 'If-None-Match': ifNoneMatch },
+      });
+      expect([ifNoneMatch, again.status, await again.text()]).toEqual([ifNoneMatch, 304, '']);
+    }
+    const stale = await fetch(`${server.url}settings.json`, {
+      headers: { 'If-None-Match': '"old"' },
+    });
+    expect(stale.status).toBe(200);
+    expect((await stale.json()).API_URL).toBe(server.url);
+    // a document written for another address is another document
+    const lan = await getWithHost(`${server.url}settings.json`, '192.168.1.20:8080');
+    expect(lan.headers.etag).not.toBe(tag);
   });
 
   it('does not echo a Host header that is not a host', async () => {

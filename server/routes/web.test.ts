@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { startTestServer, type TestServer } from '../testing';
 
 const titleOf = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
@@ -146,5 +148,151 @@ describe('web content without a build', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+interface RawAnswer {
+  status: number;
+  headers: http.IncomingHttpHeaders;
+  body: Buffer;
+}
+
+/** A request exactly as given: no Accept-Encoding unless named, no decoding of the answer. */
+function rawRequest(
+  url: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    http
+      .request(url, { method, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      })
+      .on('error', reject)
+      .end();
+  });
+}
+
+const decoded = ({ headers, body }: RawAnswer) => {
+  const encoding = headers['content-encoding'];
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+  return body.toString();
+};
+
+describe('build files: compressed copies and caching', () => {
+  const HASHED = '_expo/static/js/web/index-5e66c12f9b854e03112ebf687a36c1d0.js';
+  const script = `console.log(${JSON.stringify('tovi '.repeat(400))});`;
+  const page = `<!doctype html><title>TOVI app</title><p>${'home '.repeat(300)}</p>`;
+  let webDir: string;
+  let server: TestServer;
+  /** A file of the build with the brotli and gzip copies the build writes beside it. */
+  const writeWithCopies = (file: string, text: string) => {
+    const full = path.join(webDir, file);
+    fs.mkdirSync(path.dirname(full), { recursive: true });
+    fs.writeFileSync(full, text);
+    fs.writeFileSync(`${full}.br`, zlib.brotliCompressSync(text));
+    fs.writeFileSync(`${full}.gz`, zlib.gzipSync(text));
+  };
+  beforeAll(async () => {
+    webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovi-web-'));
+    writeWithCopies('index.html', page);
+    writeWithCopies(HASHED, script);
+    writeWithCopies('sw.js', 'self.addEventListener("fetch", () => undefined);');
+    fs.mkdirSync(path.join(webDir, 'assets/assets/splash'), { recursive: true });
+    fs.writeFileSync(
+      path.join(webDir, 'assets/assets/splash/splash.398a054221986917bbd1ebae9a4ffe74@2x.png'),
+      'png bytes',
+    );
+    server = await startTestServer({ webDir });
+  });
+  afterAll(async () => {
+    await server.close();
+    fs.rmSync(webDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['br;q=0.5, gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['identity', undefined],
+    ['deflate', undefined],
+    [null, undefined],
+  ])('Accept-Encoding %p gets the script as %p', async (accept, encoding) => {
+    const answer = await rawRequest(
+      server.url + HASHED,
+      accept ? { 'Accept-Encoding': accept } : {},
+    );
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers['content-type']).toMatch(/^application\/javascript/);
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(decoded(answer)).toBe(script);
+    if (encoding) expect(answer.body.length).toBeLessThan(script.length / 4);
+  });
+
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  it.each([
+    ['a hashed script', IMMUTABLE, HASHED],
+    [
+      'a hashed picture',
+      IMMUTABLE,
+      'assets/assets/splash/splash.398a054221986917bbd1ebae9a4ffe74@2x.png',
+    ],
+    ['the page', 'no-cache', ''],
+    ['the page under an app route', 'no-cache', 'print-package/photos'],
+    ['the service worker', 'no-cache', 'sw.js'],
+  ])('%s: Cache-Control %p, with validators', async (_name, caching, route) => {
+    const answer = await rawRequest(server.url + route, { 'Accept-Encoding': 'br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(caching);
+    expect(answer.headers.etag).toBeTruthy();
+    expect(answer.headers['last-modified']).toBeTruthy();
+  });
+
+  it.each(['', 'print-package/photos'])(
+    'the page at /%s comes compressed, and a repeat with its ETag is a bodiless 304',
+    async (route) => {
+      const first = await rawRequest(server.url + route, { 'Accept-Encoding': 'gzip, br' });
+      expect(first.headers['content-encoding']).toBe('br');
+      expect(decoded(first)).toBe(page);
+      const again = await rawRequest(server.url + route, {
+        'Accept-Encoding': 'gzip, br',
+        'If-None-Match': String(first.headers.etag),
+      });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      // another encoding is another body, so it never passes for the one the browser kept
+      const plain = await rawRequest(server.url + route);
+      expect(plain.headers.etag).not.toBe(first.headers.etag);
+    },
+  );
+
+  it('HEAD tells the size of the copy a GET would send, and sends nothing', async () => {
+    const get = await rawRequest(server.url + HASHED, { 'Accept-Encoding': 'gzip' });
+    const head = await rawRequest(server.url + HASHED, { 'Accept-Encoding': 'gzip' }, 'HEAD');
+    expect(head.status).toBe(200);
+    expect(head.headers['content-encoding']).toBe('gzip');
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  it('a range of the plain file is a 206 of those bytes', async () => {
+    const answer = await rawRequest(server.url + HASHED, { Range: 'bytes=0-10' });
+    expect(answer.status).toBe(206);
+    expect(answer.headers['content-range']).toBe(`bytes 0-10/${script.length}`);
+    expect(answer.body.toString()).toBe(script.slice(0, 11));
   });
 });

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerContext } from '../context';
 import { refusal } from '../http/reply';
+import { buildFileCaching } from '../web/buildCaching';
 import { DEFAULT_PAGE, DEFAULT_PAGE_PATH, missingBuildPage, TERMS_PAGE } from '../web/pages';
 import { CONTENT_PAGE_POLICY } from '../web/securityHeaders';
 
@@ -48,13 +49,17 @@ export async function webRoutes(app: FastifyInstance, { config }: ServerContext)
   app.get(DEFAULT_PAGE_PATH, async (_request, reply) => contentPage(reply, DEFAULT_PAGE));
 
   // The build may appear after the server started (npm start builds first, tests may build late),
-  // so a missing folder is not an error here.
+  // so a missing folder is not an error here. The build writes brotli and gzip copies of its text
+  // files beside them; the copy the browser accepts is sent, the plain file otherwise.
   await app.register(fastifyStatic, {
     root: config.webDir,
     prefix: '/',
     index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
     setHeaders: (response, filePath) => {
-      if (path.basename(filePath) === 'index.html') response.setHeader('Cache-Control', 'no-cache');
+      response.setHeader('Cache-Control', buildFileCaching(filePath));
+      response.setHeader('Vary', 'Accept-Encoding');
     },
   });
 }
@@ -66,9 +71,7 @@ export function webFallback({ config }: ServerContext) {
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (!isRead || !isAppPath(request.url)) return reply.code(404).send(refusal('Not found'));
     if (!fs.existsSync(indexFile)) return html(reply, missingBuildPage(config.webDir));
-    return reply
-      .type('text/html; charset=utf-8')
-      .header('Cache-Control', 'no-cache')
-      .send(fs.createReadStream(indexFile));
+    // the page as "/" serves it: compressed, revalidated
+    return reply.sendFile('index.html');
   };
 }

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { armFirstScreenDeadline } from '@/services/firstScreen';
 import { loadSettings } from '@/services/loadSettings';
 import { registerPushTask } from '@/services/pushTask';
 import { AppRoot } from './AppRoot';
@@ -12,6 +13,7 @@ import { SettingsGate } from './SettingsGate';
  * cannot be read hold the app back behind a screen that says so and reads them again.
  */
 export async function start(): Promise<void> {
+  armFirstScreenDeadline();
   const settingsRead = await loadSettings();
   if (settingsRead) registerPushTask();
   registerApp(settingsRead ? AppRoot : WaitingForSettings);

@@ -1,28 +1,11 @@
 import { useFonts } from 'expo-font';
-import { RobotoCondensed_300Light } from '@expo-google-fonts/roboto-condensed/300Light';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Nunito_600SemiBold } from '@expo-google-fonts/nunito/600SemiBold';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
-// Carlito is drawn to Calibri's metrics, so the Calibri roles keep their line lengths.
-import carlitoBold from '@fontsource/carlito/files/carlito-latin-700-normal.woff2';
-import carlitoItalic from '@fontsource/carlito/files/carlito-latin-400-italic.woff2';
-import carlitoBoldItalic from '@fontsource/carlito/files/carlito-latin-700-italic.woff2';
-import { FontNames } from './fontNames';
-
-/** Every font the app ships, under the family name its text styles use. */
-export const appFonts = {
-  [FontNames.robotoCondensedLight]: RobotoCondensed_300Light,
-  [FontNames.robotoMedium]: Roboto_500Medium,
-  [FontNames.nunitoSemiBold]: Nunito_600SemiBold,
-  [FontNames.nunitoBold]: Nunito_700Bold,
-  [FontNames.calibriBold]: carlitoBold,
-  [FontNames.calibriItalic]: carlitoItalic,
-  [FontNames.calibriBoldItalic]: carlitoBoldItalic,
-};
+import { appFonts } from './fontFiles';
 
 /**
- * True once the fonts are usable. A font that fails to load also ends the wait (the text then
- * shows in the system font) so a missing file never keeps the app on a blank screen.
+ * True once the fonts are usable. On phones they are files of the app, read in a moment while the
+ * system's launch screen still shows, so the first screen waits for them and never redraws. A font
+ * that fails to load also ends the wait (the text then shows in the system font) so a missing file
+ * never keeps the app on a blank screen.
  */
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(appFonts);

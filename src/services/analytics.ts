@@ -1,3 +1,4 @@
+import { afterFirstScreen } from './firstScreen';
 import { Logger } from './logger';
 import { stripSecrets } from './analyticsPrivacy';
 
@@ -31,11 +32,14 @@ class AnalyticsService {
   private opened: Promise<AnalyticsClient> | undefined;
 
   /**
-   * The SDK loads at first use, after the first screen, so it stays out of the start-up code.
-   * Calls wait on one promise, so they reach the SDK in the order they were made.
+   * The SDK loads at first use, and not before the first screen after the start-up screen is up,
+   * so it stays out of the start-up code and off the network while that screen loads. Calls wait
+   * on one promise, so they reach the SDK in the order they were made.
    */
   private client(): Promise<AnalyticsClient> {
-    this.opened ??= import('./analyticsClient').then((platform) => platform.openAnalyticsClient());
+    this.opened ??= afterFirstScreen()
+      .then(() => import('./analyticsClient'))
+      .then((platform) => platform.openAnalyticsClient());
     return this.opened;
   }
 

@@ -1,5 +1,6 @@
 import { Analytics } from './analytics';
 import { stripSecrets } from './analyticsPrivacy';
+import { firstScreenShown } from './firstScreen';
 import { applySettings } from './settings';
 
 const mockClient = { init: jest.fn(), track: jest.fn(), setUserId: jest.fn() };
@@ -89,10 +90,16 @@ describe('Analytics', () => {
     setUserId.mockReset();
   });
 
-  test('opens the service once, at first use, with the settings and session tracking', async () => {
+  test('opens the service once, at first use once the first screen is up, with the settings and session tracking', async () => {
+    // calls during the start-up screen wait, and keep their order
+    const early = [Analytics.init('7 - Sari'), Analytics.logEvent('home_page')];
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(init).not.toHaveBeenCalled();
+    firstScreenShown();
+    await Promise.all(early);
+    expect(setUserId.mock.invocationCallOrder[0]).toBeLessThan(track.mock.invocationCallOrder[0]);
     await Analytics.logEvent('home_page');
-    await Analytics.logEvent('home_page');
+    expect(track).toHaveBeenCalledTimes(2);
     expect(init).toHaveBeenCalledTimes(1);
     const [key, userId, options] = init.mock.calls[0];
     expect(key).toBe('project-key');

@@ -17,7 +17,8 @@ export function settingsAddress(): string {
 export async function loadSettings(): Promise<boolean> {
   try {
     const document = await withTimeout(settings.REQUEST_TIMEOUT_MS, async (signal) => {
-      const response = await fetch(settingsAddress(), { cache: 'no-store', signal });
+      // asked again on every start; an unchanged document is a short 304
+      const response = await fetch(settingsAddress(), { cache: 'no-cache', signal });
       if (!response.ok) throw new Error(`status ${response.status}`);
       return (await response.json()) as unknown;
     });

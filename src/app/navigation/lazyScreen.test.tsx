@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { afterFirstScreen } from '@/services/firstScreen';
 import { lazyScreen, SCREEN_LOAD_PROBLEM } from './lazyScreen';
 
 jest.mock('@/platform/connectivity', () => ({
@@ -27,6 +28,11 @@ class Outer extends Component<{ children: ReactNode }, { caught: string | null }
 }
 
 test('code that does not arrive shows the retry screen; a try that loads it shows the screen', async () => {
+  // the work that waits for the first screen starts once a screen is drawn, not on a retry screen
+  let firstScreenUp = false;
+  void afterFirstScreen().then(() => {
+    firstScreenUp = true;
+  });
   const load = jest
     .fn<Promise<{ default: typeof Greeting }>, []>()
     .mockRejectedValueOnce(new Error('Loading module /HomeScreen.js failed.'))
@@ -43,11 +49,13 @@ test('code that does not arrive shows the retry screen; a try that loads it show
     timeout: 5000,
   });
   expect(screen.getByText(SCREEN_LOAD_PROBLEM)).toBeOnTheScreen();
+  expect(firstScreenUp).toBe(false);
 
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
   expect(await screen.findByText('Halo Sari', {}, { timeout: 5000 })).toBeOnTheScreen();
   expect(screen.queryByText(SCREEN_LOAD_PROBLEM)).toBeNull();
   expect(load).toHaveBeenCalledTimes(3);
+  await waitFor(() => expect(firstScreenUp).toBe(true));
 });
 
 test('a screen that fails while drawing is not taken for missing code', async () => {

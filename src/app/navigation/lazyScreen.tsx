@@ -1,6 +1,7 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RetryScreen } from '@/components/RetryScreen';
+import { firstScreenShown } from '@/services/firstScreen';
 import { Logger } from '@/services/logger';
 
 export const SCREEN_LOAD_PROBLEM = 'Tidak dapat memuat halaman. Periksa koneksi internet kamu.';
@@ -35,11 +36,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   function Loaded(props: P) {
     return <Lazy {...props} />;
   }
+  function Shown() {
+    // runs once the screen's code has arrived and the screen is drawn
+    useEffect(firstScreenShown, []);
+    return null;
+  }
   function LazyScreen(props: P) {
     return (
       <ScreenLoadBoundary reload={reload}>
         <Suspense fallback={<ScreenLoading />}>
           <Loaded {...props} />
+          <Shown />
         </Suspense>
       </ScreenLoadBoundary>
     );

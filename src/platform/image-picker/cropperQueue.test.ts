@@ -58,6 +58,18 @@ test('a failure to make the result closes the screen and reaches the caller', as
   expect(host.current()).toBeNull();
 });
 
+test('a crop screen that cannot be shown fails its request; the next crop opens', async () => {
+  const first = requestCrop(request('first'), async () => 'one');
+  const second = requestCrop(request('second'), async () => 'two');
+  const shownFirst = host.current() as OpenCrop;
+  shownFirst.fail(new Error('no crop screen code'));
+  shownFirst.cancel();
+  await expect(first).rejects.toThrow('no crop screen code');
+  expect(host.current()?.title).toBe('second');
+  await host.current()?.confirm(rect);
+  await expect(second).resolves.toBe('two');
+});
+
 test('without a crop screen on the page a request fails at once', async () => {
   host.stop();
   await expect(requestCrop(request('nowhere'), async () => 'x')).rejects.toMatchObject({

@@ -19,6 +19,8 @@ export interface OpenCrop extends CropRequest {
   /** The chosen part of the picture, in its pixels; settles once the result is written. */
   confirm(rect: Size & Point): Promise<void>;
   cancel(): void;
+  /** The crop screen could not be shown: the request fails with `error`. */
+  fail(error: Error): void;
 }
 
 type Listener = (crop: OpenCrop | null) => void;
@@ -73,6 +75,12 @@ export function requestCrop<T>(
         if (settled) return;
         settled = true;
         reject(cancelled());
+        leave(crop);
+      },
+      fail(error) {
+        if (settled) return;
+        settled = true;
+        reject(error);
         leave(crop);
       },
     };
