@@ -7,6 +7,7 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import sharp from 'sharp';
 
+import { AUTO_CROP_QUALITY } from '@/screens/review/ReviewOrderScreen/cropQueue';
 import ReviewOrderScreen from '@/screens/review/ReviewOrderScreen/ReviewOrderScreen';
 import { rootReducer } from '@/store/rootReducer';
 
@@ -99,7 +100,8 @@ test('the review crops an upright photo to 4x6 through the picture module and ke
     uri: expect.any(String),
     width: 1067,
     height: 1600,
-    compress: 1,
+    // the review's quality, as the picture module takes it (0 to 1)
+    compress: AUTO_CROP_QUALITY / 100,
   });
   // the crop left the module's folder of the cache for the review's own
   expect(nodePath.dirname(pathOf(saved.uri))).toBe(`${fakeDisk.root}/Caches/ImageManipulator`);

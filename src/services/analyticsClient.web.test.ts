@@ -1,4 +1,5 @@
 import { Analytics } from './analytics';
+import { firstScreenShown } from './firstScreen';
 import { applySettings } from './settings';
 
 const mockClient = {
@@ -18,6 +19,7 @@ beforeAll(() =>
 
 test('the browser opens its own SDK once, at first use, tracking sessions and nothing else', async () => {
   expect(mockClient.init).not.toHaveBeenCalled();
+  firstScreenShown();
   await Analytics.init('7 - Sari');
   await Analytics.logEvent('home_page', { USER_ID: '7', USER_TOKEN: 'tok-abc' });
 

@@ -122,17 +122,20 @@ describe('Analytics', () => {
     const reached: string[] = [];
     await jest.isolateModulesAsync(async () => {
       const { Analytics: fresh } = await import('./analytics');
+      const { firstScreenShown: shown } = await import('./firstScreen');
       setUserId.mockImplementation((id: string) => reached.push(`user ${id}`));
       track.mockImplementation((name: string) => {
         reached.push(`event ${name}`);
         return { promise: Promise.resolve({ code: 200, message: 'ok' }) };
       });
-      await Promise.all([
+      const calls = [
         fresh.logEvent('splash_page'),
         fresh.init('anonymous - a51 - SM-A515F'),
         fresh.logEvent('home_page'),
         fresh.init('7 - Sari'),
-      ]);
+      ];
+      shown();
+      await Promise.all(calls);
     });
     expect(reached).toEqual([
       'event splash_page',
