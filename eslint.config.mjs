@@ -40,7 +40,7 @@ const BROWSER_GLOBALS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-phone/', 'data/', '.expo/', '.tmp/', 'test-results/', 'playwright-report/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-phone/', 'data/', '.expo/', '.tmp/', 'bench/start/blank/dist/', 'bench/start/blank/.expo/', 'test-results/', 'playwright-report/', 'coverage/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -85,6 +85,12 @@ export default tseslint.config(
     // Playwright fixtures hand values on through a function named `use`
     files: ['e2e/**', 'bench/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // The blank app the start-up benchmark compares with is plain JavaScript with JSX, as Expo's
+    // blank template.
+    files: ['bench/start/blank/**/*.js'],
+    languageOptions: { parserOptions: { ecmaFeatures: { jsx: true } } },
   },
   {
     files: ['public/sw.js'],

@@ -47,6 +47,8 @@ describe('installation secrets', () => {
       { PORT: '9000', RESEED: '1', APPDEBUG: 'TRUE', PLATFORM_FLAVOR: 'ios' },
       { port: 9000, reseed: true, appDebug: 'TRUE', platformFlavor: 'ios' },
     ],
+    [{ HASH_WORKERS: '0' }, { hashWorkers: 0 }],
+    [{ HASH_WORKERS: '6' }, { hashWorkers: 6 }],
   ])('reads %j from the environment', (env, expected) => {
     expect(loadConfig({ DATA_DIR: dataDir, ...env })).toMatchObject(expected);
   });
@@ -96,6 +98,8 @@ describe('installation secrets', () => {
     { LOGIN_LOCK_AFTER: '2.5' },
     { LOGIN_DELAY_MS: '-1' },
     { LOGIN_LOG_MAX_ROWS: 'many' },
+    { HASH_WORKERS: '-1' },
+    { HASH_WORKERS: '1.5' },
   ])('refuses %j', (env) => {
     expect(() => loadConfig({ DATA_DIR: dataDir, ...env })).toThrow();
   });

@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { defaultHashWorkers } from './auth/hashPool';
 import { loadSecrets, type Secrets } from './secrets';
 
 export interface LatLng {
@@ -62,6 +63,8 @@ export interface ServerConfig {
   brake: BrakeSettings;
   attemptLog: AttemptLogSettings;
   uploads: UploadSettings;
+  /** Worker threads that hash passwords; 0 hashes on libuv's thread pool instead. */
+  hashWorkers: number;
 }
 
 const MINUTE_MS = 60_000;
@@ -84,6 +87,13 @@ function positiveFrom(name: string, value: string | undefined, fallback: number)
 function countFrom(name: string, value: string | undefined, fallback: number): number {
   const count = positiveFrom(name, value, fallback);
   if (!Number.isInteger(count)) throw new Error(`${name} must be a whole number, got ${value}`);
+  return count;
+}
+
+function workersFrom(name: string, value: string | undefined, fallback: number): number {
+  const count = numberFrom(value, fallback);
+  if (!Number.isInteger(count) || count < 0)
+    throw new Error(`${name} must be a whole number from 0, got ${value}`);
   return count;
 }
 
@@ -152,5 +162,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     uploads: {
       maxBytes: Math.floor(positiveFrom('UPLOAD_MAX_MB', env.UPLOAD_MAX_MB, 100) * MEGABYTE),
     },
+    hashWorkers: workersFrom('HASH_WORKERS', env.HASH_WORKERS, defaultHashWorkers()),
   };
 }

@@ -1,9 +1,11 @@
 import { buildServer } from './app';
+import { setHashWorkers } from './auth';
 import { loadConfig } from './config';
 import { prepareDatabase } from './db';
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  await setHashWorkers(config.hashWorkers);
   const db = prepareDatabase({ dataDir: config.dataDir, reseed: config.reseed });
   const app = await buildServer({ config, db });
   await app.listen({ port: config.port, host: config.host });

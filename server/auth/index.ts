@@ -16,5 +16,5 @@ export {
   isEmailForm,
   isNationalPhone,
 } from './credentials';
-export { hashPassword, hashPasswordSync, verifyPassword } from './password';
+export { hashPassword, hashPasswordSync, setHashWorkers, verifyPassword } from './password';
 export { nationalPhone } from './phone';

@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { defaultHashWorkers, HashPool } from './hashPool';
 
 /** scrypt cost (N = 2^14, r = 8, p = 1): about 16 MB and a few tens of milliseconds per hash. */
 const COST = { N: 16384, r: 8, p: 1 } as const;
@@ -6,7 +7,22 @@ const KEY_BYTES = 64;
 const SALT_BYTES = 16;
 const SCHEME = 'scrypt';
 
+/** Null: node's async scrypt, on libuv's thread pool. */
+let pool: HashPool | null = new HashPool(defaultHashWorkers());
+
+/**
+ * How many worker threads hash passwords (idle ones cost nothing). 0 puts hashing back on
+ * libuv's thread pool, where a burst of logins makes file reads wait behind it.
+ */
+export async function setHashWorkers(count: number): Promise<void> {
+  if ((pool?.size ?? 0) === count) return;
+  const previous = pool;
+  pool = count > 0 ? new HashPool(count) : null;
+  await previous?.close();
+}
+
 function derive(password: string, salt: Buffer, options: ScryptOptions): Promise<Buffer> {
+  if (pool) return pool.derive(password, salt, KEY_BYTES, options);
   return new Promise((resolve, reject) =>
     scrypt(password, salt, KEY_BYTES, options, (error, key) =>
       error ? reject(error) : resolve(key),
