@@ -12,6 +12,14 @@ test('a guest sees the splash with the version, then the home screen, also when 
   page,
   context,
 }, testInfo) => {
+  // when the page first painted and when the home screen came, on the page's own clock
+  await page.addInitScript(() => {
+    const marks = ((window as unknown as { __marks: Record<string, number> }).__marks = {});
+    new MutationObserver(() => {
+      if (!marks.home && document.querySelector('[data-testid="home-screen"]'))
+        marks.home = performance.now();
+    }).observe(document, { subtree: true, childList: true });
+  });
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
@@ -19,7 +27,14 @@ test('a guest sees the splash with the version, then the home screen, also when 
   const shownAt = Date.now();
   await page.screenshot({ path: testInfo.outputPath('startup.png') });
   await waitForHome(page);
-  expect(Date.now() - shownAt).toBeGreaterThan(1200);
+  // the start-up screen stays two seconds from its first paint (the page's own picture), and the
+  // app's version line at least one
+  expect(Date.now() - shownAt).toBeGreaterThan(800);
+  const { paint, home } = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    home: (window as unknown as { __marks: Record<string, number> }).__marks.home,
+  }));
+  expect(home - paint).toBeGreaterThanOrEqual(1950);
 
   for (const name of ['Print Package', 'Print With Frame', 'Pas Foto Online']) {
     await expect(page.getByRole('button', { name })).toBeVisible();

@@ -60,6 +60,20 @@ if (result.status !== 0) {
 }
 
 // The service worker learns the build's files and version here, so it keeps every screen's code.
+// The page's own start-up markup draws the same picture as the app's start-up screen, under the
+// hashed name the export gave it, so the browser fetches it once for both.
+const splashFolder = join(root, 'dist', 'assets', 'assets', 'splash');
+const splash = existsSync(splashFolder)
+  ? readdirSync(splashFolder).find((name) => /^splash\.[0-9a-f]{32}\.png$/.test(name))
+  : undefined;
+const page = join(root, 'dist', 'index.html');
+const html = readFileSync(page, 'utf8');
+if (!splash || !html.includes('/start-up.png')) {
+  console.error('web build failed: no hashed splash picture, or index.html lacks its start-up markup');
+  process.exit(1);
+}
+writeFileSync(page, html.replace('/start-up.png', `/assets/assets/splash/${splash}`));
+
 const worker = join(root, 'dist', 'sw.js');
 const marker = /^const BUILD = \{.*\};$/m;
 const source = readFileSync(worker, 'utf8');

@@ -69,9 +69,15 @@ async function load(browser: Browser, app: App, throttle: number): Promise<Load>
         polling: 100,
       })
       .then((handle) => handle.jsonValue() as Promise<number>);
-    const firstPaint = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    );
+    // The paint entry is queued after the frame it times, so it may arrive after the watcher's note.
+    const firstPaint = await page
+      .waitForFunction(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        undefined,
+        { timeout: 10_000, polling: 50 },
+      )
+      .then((handle) => handle.jsonValue() as Promise<number>)
+      .catch(() => NaN);
     if (!Number.isFinite(firstPaint)) throw new Error(`${app.name}: no first contentful paint`);
     return { firstPaint, shown: shown - app.waitMs };
   } finally {

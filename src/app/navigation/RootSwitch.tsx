@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -12,6 +13,8 @@ const Switch = createNativeStackNavigator<RootSwitchParamList>();
  * "App", so there is no way back to it.
  */
 export function RootSwitch() {
+  // the home screen's code arrives while the start-up screen shows, so home is drawn when it ends
+  useEffect(() => Screens.Home.preload(), []);
   return (
     <NavigationContainer
       linking={linking}

@@ -73,3 +73,26 @@ test('a screen that fails while drawing is not taken for missing code', async ()
   ).toBeOnTheScreen();
   expect(screen.queryByText(SCREEN_LOAD_PROBLEM)).toBeNull();
 });
+
+test('a screen whose code came ahead is drawn in the first frame, without the loading spinner', async () => {
+  const load = jest.fn(async () => ({ default: Greeting }));
+  const Screen = lazyScreen(load);
+  Screen.preload();
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  await Promise.resolve();
+  // no waiting: the first render already holds the screen
+  render(<Screen name="Sari" />);
+  expect(screen.getByText('Halo Sari')).toBeOnTheScreen();
+});
+
+test('a preload that fails leaves the screen to load when it shows', async () => {
+  const load = jest
+    .fn<Promise<{ default: typeof Greeting }>, []>()
+    .mockRejectedValueOnce(new Error('Loading module /HomeScreen.js failed.'))
+    .mockResolvedValue({ default: Greeting });
+  const Screen = lazyScreen(load);
+  Screen.preload();
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+  render(<Screen name="Sari" />);
+  expect(await screen.findByText('Halo Sari', {}, { timeout: 5000 })).toBeOnTheScreen();
+});

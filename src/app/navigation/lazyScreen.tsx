@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RetryScreen } from '@/components/RetryScreen';
 import { firstScreenShown } from '@/services/firstScreen';
@@ -22,10 +30,19 @@ class ScreenLoadError extends Error {
  * the screen appears as soon as a new try loads its code.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>) {
+  // The screen once its code is here: drawn at once, without the suspended first frame (which
+  // React holds back for up to 300 ms before it reveals the screen).
+  let ready: ComponentType<P> | undefined;
   const guardedLoad = () =>
-    load().catch((cause: unknown) => {
-      throw new ScreenLoadError(cause);
-    });
+    load().then(
+      (module) => {
+        ready = module.default;
+        return module;
+      },
+      (cause: unknown) => {
+        throw new ScreenLoadError(cause);
+      },
+    );
   // React keeps a failed lazy component failed; a successful retry puts a fresh one in its place.
   let Lazy = lazy(guardedLoad);
   async function reload(): Promise<void> {
@@ -34,7 +51,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   }
 
   function Loaded(props: P) {
-    return <Lazy {...props} />;
+    const [Here] = useState(() => ready);
+    return Here ? <Here {...props} /> : <Lazy {...props} />;
   }
   function Shown() {
     // runs once the screen's code has arrived and the screen is drawn
@@ -51,6 +69,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       </ScreenLoadBoundary>
     );
   }
+  /** Fetches the screen's code ahead of its first showing; a failure is left to that showing. */
+  LazyScreen.preload = () => {
+    guardedLoad().catch(() => undefined);
+  };
   return LazyScreen;
 }
 

@@ -7,16 +7,20 @@ import { DeviceInfo } from '@/platform/device-info';
 import { setAnalyticsIdentity } from '@/services/analyticsSession';
 import { useAppSelector } from '@/store/hooks';
 import splashPicture from '../../../assets/splash/splash.png';
+import { splashRemainingMs } from './splashWait';
 
 const SPLASH_MS = 2000;
 
-/** The splash: sets the analytics identity and opens the home screen after two seconds. */
+/**
+ * The splash: sets the analytics identity and opens the home screen two seconds after the
+ * start-up screen first showed.
+ */
 export default function AuthLoadingScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootSwitchParamList>>();
   const userSlice = useAppSelector((state) => state.userReducer);
   useEffect(() => {
     setAnalyticsIdentity(userSlice);
-    const timer = setTimeout(() => navigation.replace('App'), SPLASH_MS);
+    const timer = setTimeout(() => navigation.replace('App'), splashRemainingMs(SPLASH_MS));
     return () => clearTimeout(timer);
     // the identity is taken once, from the state restored at start
     // eslint-disable-next-line react-hooks/exhaustive-deps
