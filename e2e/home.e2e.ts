@@ -14,7 +14,8 @@ test('a guest sees the splash with the version, then the home screen, also when 
 }, testInfo) => {
   // when the page first painted and when the home screen came, on the page's own clock
   await page.addInitScript(() => {
-    const marks = ((window as unknown as { __marks: Record<string, number> }).__marks = {});
+    const marks: Record<string, number> = {};
+    (window as unknown as { __marks: Record<string, number> }).__marks = marks;
     new MutationObserver(() => {
       if (!marks.home && document.querySelector('[data-testid="home-screen"]'))
         marks.home = performance.now();
