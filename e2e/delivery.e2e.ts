@@ -2,20 +2,23 @@ import type { Request, Response } from '@playwright/test';
 import { expect, openHome, test } from './support/fixtures';
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-/** Expo's content-hashed file names: "index-<32 hex>.js", "Nunito_600SemiBold.<32 hex>.ttf". */
+/** Expo's content-hashed file names: "index-<32 hex>.js", "nunito-latin-600-normal.<32 hex>.woff2". */
 const MAIN_SCRIPT = /\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/;
-const FIRST_FONT = /\/Nunito_600SemiBold\.[0-9a-f]{32}\.ttf$/;
+const FIRST_FONT = /\/nunito-latin-600-normal\.[0-9a-f]{32}\.woff2$/;
 const HOME_CODE = /\/HomeScreen-[0-9a-f]{32}\.js$/;
 
 test('hashed files come compressed and are kept for a year', async ({ page }) => {
   const arrived: Response[] = [];
   page.on('response', (response) => arrived.push(response));
   await openHome(page);
-
-  for (const pattern of [MAIN_SCRIPT, FIRST_FONT, HOME_CODE]) {
+  const arrivedAs = async (pattern: RegExp) => {
     const response = arrived.find((candidate) => pattern.test(candidate.url()));
     expect(response, String(pattern)).toBeDefined();
-    const headers = await response!.allHeaders();
+    return { response: response!, headers: await response!.allHeaders() };
+  };
+
+  for (const pattern of [MAIN_SCRIPT, HOME_CODE]) {
+    const { response, headers } = await arrivedAs(pattern);
     expect([pattern, headers['content-encoding']]).toEqual([
       pattern,
       expect.stringMatching(/^(br|gzip)$/),
@@ -23,9 +26,18 @@ test('hashed files come compressed and are kept for a year', async ({ page }) =>
     expect(headers['cache-control']).toBe(IMMUTABLE);
     expect(headers.vary).toMatch(/accept-encoding/i);
     // what came over the wire is much smaller than what the browser made of it
-    const sent = (await response!.request().sizes()).responseBodySize;
-    expect(sent).toBeLessThan((await response!.body()).length * 0.6);
+    const sent = (await response.request().sizes()).responseBodySize;
+    expect(sent).toBeLessThan((await response.body()).length * 0.6);
   }
+
+  // the font is a WOFF2 file, compressed in itself: it comes as it is, whole, in one small file
+  const { response: font, headers } = await arrivedAs(FIRST_FONT);
+  expect(headers['content-type']).toBe('font/woff2');
+  expect(headers['content-encoding']).toBeUndefined();
+  expect(headers['cache-control']).toBe(IMMUTABLE);
+  const fontBytes = await font.body();
+  expect(fontBytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
+  expect(fontBytes.length).toBeLessThan(20 * 1024);
 });
 
 test('the page and the settings are asked again on every start and answer 304 when unchanged', async ({
@@ -80,15 +92,17 @@ test('before the home screen is up the start downloads only what it shows; the r
   // afterwards the offline shell installs and every other font loads
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
   for (const font of [
-    'Nunito_700Bold',
-    'Roboto_500Medium',
-    'RobotoCondensed_300Light',
+    'nunito-latin-700-normal',
+    'roboto-latin-500-normal',
+    'roboto-condensed-latin-300-normal',
     'carlito-latin-700-normal',
   ]) {
     await expect
       .poll(() => requests.some((request) => path(request).includes(font)), font)
       .toBe(true);
   }
+  // the browser takes the small WOFF2 files; the phones' TrueType files never come
+  expect(requests.map(path).filter((p) => p.endsWith('.ttf'))).toEqual([]);
 
   const homeCode = requests.find(
     (request) => HOME_CODE.test(request.url()) && !request.serviceWorker(),

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { PictureCache } from './assets/cache';
@@ -6,6 +7,7 @@ import type { ServerConfig } from './config';
 import type { ServerContext, SettingsOverrides } from './context';
 import { CACHE_DIR, type Db } from './db';
 import { Faults } from './faults';
+import { ANSWER_COMPRESSION } from './http/compression';
 import { refusal } from './http/reply';
 import { HEARTBEAT_MS, PushHub } from './push/hub';
 import { addressRoutes } from './routes/addresses';
@@ -28,7 +30,7 @@ import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/user';
 import { versionRoutes } from './routes/versions';
 import { voucherRoutes } from './routes/vouchers';
-import { webFallback, webRoutes } from './routes/web';
+import { webBuildRoutes, webFallback, webPageRoutes } from './routes/web';
 import { securityHeaders } from './web/securityHeaders';
 
 export interface BuildServerOptions {
@@ -45,7 +47,7 @@ export interface BuildServerOptions {
   push?: PushHub;
 }
 
-/** Route modules, one per domain; later features append theirs. */
+/** Route modules, one per domain, whose answers are made per request; later features append theirs. */
 const ROUTES = [
   settingsRoutes,
   catalogueRoutes,
@@ -67,7 +69,7 @@ const ROUTES = [
   shippingRoutes,
   goSendRoutes,
   voucherRoutes,
-  webRoutes,
+  webPageRoutes,
 ];
 
 /** The reference server, ready to listen (or to be injected into). */
@@ -100,6 +102,12 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   // Event streams never end on their own; close them so that the server can stop.
   app.addHook('preClose', async () => context.push.closeAll());
 
-  for (const routes of ROUTES) await app.register(routes, context);
+  // Answers made per request go out compressed when they are large enough. The web build's files
+  // stay outside: the build wrote their compressed copies, which go out as they are.
+  await app.register(async (answers) => {
+    await answers.register(fastifyCompress, ANSWER_COMPRESSION);
+    for (const routes of ROUTES) await answers.register(routes, context);
+  });
+  await app.register(webBuildRoutes, context);
   return app;
 }

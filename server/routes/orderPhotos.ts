@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { finished } from 'node:stream/promises';
 import type { AccountUser } from '../auth';
 import type { ServerContext } from '../context';
+import { PLAIN_ANSWER } from '../http/compression';
 import { rowId } from '../http/ids';
 import { acceptEmptyJson } from '../http/json';
 import { records, refusal } from '../http/reply';
@@ -76,7 +77,7 @@ export async function orderPhotoRoutes(
    * (its ORD_DTL_PHOTO_ID) and `orderid`, or by form fields of those names before the file. The
    * answer is 2xx only once the bytes are on disk; the same photo sent again replaces its file.
    */
-  app.post('/api/sendimg/api.php', async (request, reply: FastifyReply) => {
+  app.post('/api/sendimg/api.php', PLAIN_ANSWER, async (request, reply: FastifyReply) => {
     if (!request.isMultipart()) return reply.code(415).send(refusal(M.notMultipart));
     const user = accounts.userForBearer(request);
     if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));

@@ -2,6 +2,7 @@ import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bearerToken, nationalPhone } from '../auth';
 import type { ServerContext } from '../context';
+import { PLAIN_ANSWER } from '../http/compression';
 import { rowId } from '../http/ids';
 import { refusal } from '../http/reply';
 import { AvatarStore, MAX_PICTURE_BYTES, avatarDir, cleanPicture } from '../users/avatars';
@@ -101,7 +102,7 @@ export async function profileRoutes(
   const profiles = new Profiles(db);
   const avatars = new AvatarStore(avatarDir(config.dataDir));
 
-  app.post('/api/user/update_userV3.php', async (request, reply: FastifyReply) => {
+  app.post('/api/user/update_userV3.php', PLAIN_ANSWER, async (request, reply: FastifyReply) => {
     if (!request.isMultipart()) return reply.code(415).send(refusal(M.notMultipart));
     const form = await readForm(app, request);
     if (!('fields' in form)) return reply.code(form.status).send(refusal(form.message));

@@ -1,9 +1,8 @@
 import fs from 'node:fs';
-import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { startTestServer, type TestServer } from '../testing';
+import { decoded, rawRequest, startTestServer, type TestServer } from '../testing';
 
 const titleOf = (html: string) => /<title>([^<]*)<\/title>/.exec(html)?.[1];
 
@@ -150,43 +149,6 @@ describe('web content without a build', () => {
     }
   });
 });
-
-interface RawAnswer {
-  status: number;
-  headers: http.IncomingHttpHeaders;
-  body: Buffer;
-}
-
-/** A request exactly as given: no Accept-Encoding unless named, no decoding of the answer. */
-function rawRequest(
-  url: string,
-  headers: Record<string, string> = {},
-  method = 'GET',
-): Promise<RawAnswer> {
-  return new Promise((resolve, reject) => {
-    http
-      .request(url, { method, headers }, (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () =>
-          resolve({
-            status: response.statusCode ?? 0,
-            headers: response.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
-      .on('error', reject)
-      .end();
-  });
-}
-
-const decoded = ({ headers, body }: RawAnswer) => {
-  const encoding = headers['content-encoding'];
-  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
-  if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
-  return body.toString();
-};
 
 describe('build files: compressed copies and caching', () => {
   const HASHED = '_expo/static/js/web/index-5e66c12f9b854e03112ebf687a36c1d0.js';

@@ -38,19 +38,27 @@ const html = (reply: FastifyReply, page: string) =>
 const contentPage = (reply: FastifyReply, page: string) =>
   html(reply.header('Content-Security-Policy', CONTENT_PAGE_POLICY), page);
 
-/**
- * Web pages of the shop and the web build of the app. Every answer of the server carries the
- * security headers of web/securityHeaders.ts; the app's pages get the app's policy there.
- */
-export async function webRoutes(app: FastifyInstance, { config }: ServerContext): Promise<void> {
+/** Web pages of the shop, shown in the app's web view; they carry their own security policy. */
+export async function webPageRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/webview/terms-and-conditions.html', async (_request, reply) =>
     contentPage(reply, TERMS_PAGE),
   );
   app.get(DEFAULT_PAGE_PATH, async (_request, reply) => contentPage(reply, DEFAULT_PAGE));
+}
 
+/**
+ * The web build of the app. Every answer of the server carries the security headers of
+ * web/securityHeaders.ts; the app's pages get the app's policy there.
+ */
+export async function webBuildRoutes(
+  app: FastifyInstance,
+  { config }: ServerContext,
+): Promise<void> {
   // The build may appear after the server started (npm start builds first, tests may build late),
   // so a missing folder is not an error here. The build writes brotli and gzip copies of its text
-  // files beside them; the copy the browser accepts is sent, the plain file otherwise.
+  // files beside them; the copy the browser accepts is sent, the plain file otherwise. Nothing
+  // compresses these files on the way out: the copies are the compressed answers, each with its
+  // own length and ETag.
   await app.register(fastifyStatic, {
     root: config.webDir,
     prefix: '/',
