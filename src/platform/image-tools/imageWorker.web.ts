@@ -11,7 +11,8 @@ export type WorkerRequest = WorkerJob & { id: number };
 export type WorkerResult = { id: number; blob: Blob } | { id: number; thumbnail: Thumbnail };
 
 /** What a worker answers: the result, a failure of this job, or that it cannot draw at all. */
-export type WorkerReply = WorkerResult | { id: number; error: string } | { id: number; unsupported: true };
+export type WorkerReply =
+  WorkerResult | { id: number; error: string } | { id: number; unsupported: true };
 
 interface WorkerScope {
   onmessage: ((event: { data: WorkerRequest }) => void) | null;

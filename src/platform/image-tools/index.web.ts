@@ -61,7 +61,11 @@ async function render(job: RenderJob): Promise<Blob> {
  * JPEG of it that fits inside `box` x `box` (quality 0-100). Many may be asked at once: they wait
  * for a free worker. A file that cannot be decoded fails.
  */
-export async function describePicture(blob: Blob, box: number, quality: number): Promise<Thumbnail> {
+export async function describePicture(
+  blob: Blob,
+  box: number,
+  quality: number,
+): Promise<Thumbnail> {
   const job = { blob, box, quality: encoderQuality(quality) };
   const ready = workers();
   if (ready) {
