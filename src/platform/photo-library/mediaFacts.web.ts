@@ -4,7 +4,8 @@ import type { MediaFacts } from './webLibrary';
 
 /** Thumbnails of device photos fit inside this box. */
 export const THUMB_BOX = 300;
-const THUMB_QUALITY = 80;
+/** JPEG quality 0-100 of the thumbnails. */
+export const THUMB_QUALITY = 80;
 /** A video whose header has not been read by then counts as one without a pixel size. */
 const VIDEO_METADATA_MS = 5000;
 

@@ -193,18 +193,18 @@ export function createWebPhotoLibrary(options: WebPhotoLibraryOptions): PhotoLib
         else Logger.w(TAG, 'not a photo or video, left out', file.name);
       }
       // Files are read (decoded, in the picture workers) several ahead of the one being written.
-      const facts: Promise<MediaFacts>[] = [];
-      const readUpTo = (end: number) => {
-        for (let n = facts.length; n < Math.min(end, media.length); n++) {
-          facts.push(factsOf(media[n].file, media[n].type));
-        }
-      };
+      // Each one is let go once written, so that a long import holds only those ahead.
+      const facts = new Map<number, Promise<MediaFacts>>();
+      let read = 0;
       let position = 0;
       const next = async (): Promise<NewDeviceItem | undefined> => {
         if (position >= media.length) return undefined;
-        readUpTo(position + readAhead);
+        for (; read < Math.min(position + readAhead, media.length); read++) {
+          facts.set(read, factsOf(media[read].file, media[read].type));
+        }
         const { file, type } = media[position];
-        const known = await facts[position];
+        const known = await (facts.get(position) as Promise<MediaFacts>);
+        facts.delete(position);
         position += 1;
         return {
           album: IMPORT_ALBUM,
