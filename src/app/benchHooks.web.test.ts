@@ -41,3 +41,14 @@ test('?bench=upload hands the background upload and its job to the page', async 
     FileSystem: { readBlob: expect.any(Function) },
   });
 });
+
+test('?bench=import hands the files and the thumbnail settings to the page', async () => {
+  window.history.pushState({}, '', '/?bench=import');
+  installBenchHooks();
+  for (let n = 0; n < 50 && !window.__bench; n++) await settle();
+  expect(window.__bench).toEqual({
+    FileSystem: expect.objectContaining({ writeBlobs: expect.any(Function) }),
+    THUMB_BOX: 300,
+    THUMB_QUALITY: 80,
+  });
+});

@@ -20,9 +20,18 @@ export interface UploadBench {
   FileSystem: typeof import('@/platform/fs').FileSystem;
 }
 
+/** What `bench/import` drives from the page: the files, and the thumbnail the import makes. */
+export interface ImportBench {
+  FileSystem: typeof import('@/platform/fs').FileSystem;
+  THUMB_BOX: number;
+  THUMB_QUALITY: number;
+}
+
+type Bench = CropBench | UploadBench | ImportBench;
+
 declare global {
   interface Window {
-    __bench?: CropBench | UploadBench;
+    __bench?: Bench;
     __benchError?: string;
   }
 }
@@ -57,13 +66,24 @@ function loadUploadBench(): Promise<UploadBench> {
   }));
 }
 
-const BENCHES: Record<string, () => Promise<CropBench | UploadBench>> = {
+function loadImportBench(): Promise<ImportBench> {
+  return Promise.all([import('@/platform/fs'), import('@/platform/photo-library/mediaFacts')]).then(
+    ([fs, facts]) => ({
+      FileSystem: fs.FileSystem,
+      THUMB_BOX: facts.THUMB_BOX,
+      THUMB_QUALITY: facts.THUMB_QUALITY,
+    }),
+  );
+}
+
+const BENCHES: Record<string, () => Promise<Bench>> = {
   crop: loadCropBench,
   upload: loadUploadBench,
+  import: loadImportBench,
 };
 
 /**
- * Only for an address with "?bench=crop" or "?bench=upload": loads what that benchmark drives and
+ * Only for an address with "?bench=crop", "?bench=upload" or "?bench=import": loads what that benchmark drives and
  * hands it over as `window.__bench`. Every other start loads nothing of it.
  */
 export function installBenchHooks(): void {

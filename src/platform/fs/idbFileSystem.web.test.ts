@@ -250,6 +250,56 @@ describe('failures', () => {
   });
 });
 
+describe('writing several files as one', () => {
+  test('writes every file, replacing one that was there', async () => {
+    const fs = fresh();
+    await fs.mkdir('/documents/a');
+    await fs.mkdir('/documents/b');
+    await fs.writeFile('/documents/b/old.txt', 'old');
+    await fs.writeBlobs([
+      { path: 'file:///documents/a/photo.jpg', blob: new Blob([bytes(1, 2)]) },
+      { path: '/documents/b/old.txt', blob: new Blob(['new']) },
+    ]);
+    expect(await bytesOf(fs, '/documents/a/photo.jpg')).toEqual([1, 2]);
+    await expect(fs.readFile('/documents/b/old.txt')).resolves.toBe('new');
+  });
+
+  test.each<[string, string, string]>([
+    ['a missing folder', '/documents/none/x.jpg', 'ENOENT'],
+    ['a folder in the way', '/documents/a', 'EISDIR'],
+    ['the documents folder', '/documents', 'EISDIR'],
+  ])('one file into %s writes none of them', async (_what, path, code) => {
+    const fs = fresh();
+    await fs.mkdir('/documents/a');
+    await fs.writeFile('/documents/kept.txt', 'old');
+    const failure = await failureOf(
+      fs.writeBlobs([
+        { path: '/documents/a/first.jpg', blob: new Blob(['1']) },
+        { path: '/documents/kept.txt', blob: new Blob(['new']) },
+        { path, blob: new Blob(['3']) },
+      ]),
+    );
+    expect(failure.code).toBe(code);
+    await expect(fs.exists('/documents/a/first.jpg')).resolves.toBe(false);
+    await expect(fs.readFile('/documents/kept.txt')).resolves.toBe('old');
+  });
+
+  test('a full storage on the last file leaves the first unwritten', async () => {
+    const fs = fresh();
+    await fs.mkdir('/documents/a');
+    failPuts(1);
+    const failure = await failureOf(
+      fs.writeBlobs([
+        { path: '/documents/a/1.jpg', blob: new Blob(['1']) },
+        { path: '/documents/a/2.jpg', blob: new Blob(['2']) },
+      ]),
+    );
+    jest.restoreAllMocks();
+    expect(failure.code).toBe('ENOSPC');
+    await expect(fs.readDir('/documents/a')).resolves.toEqual([]);
+  });
+});
+
 describe('persistence', () => {
   test('files are read back through a new connection, as after a reload', async () => {
     const name = 'files-reload';

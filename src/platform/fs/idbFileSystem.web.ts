@@ -232,12 +232,27 @@ export function createWebFileSystem(options: WebFileSystemOptions): FileSystemMo
     },
 
     async writeBlob(path, blob) {
-      const at = toPath(path);
-      await write(at, async (store) => {
-        if (fixedFolders.has(at)) throw aFolder(at);
-        await requireFolder(store, parentOf(at) ?? '/');
-        if ((await store.get(at))?.kind === 'dir') throw aFolder(at);
-        await store.put({ kind: 'file', blob, size: blob.size, mtime: Date.now() }, at);
+      await fileSystem.writeBlobs([{ path, blob }]);
+    },
+
+    async writeBlobs(files) {
+      if (files.length === 0) return;
+      const targets = files.map(({ path, blob }) => ({ at: toPath(path), blob }));
+      await write(targets[0].at, async (store) => {
+        // Every check first, all in flight at once; any failure aborts before a byte is kept.
+        await Promise.all(
+          targets.map(async ({ at }) => {
+            if (fixedFolders.has(at)) throw aFolder(at);
+            await requireFolder(store, parentOf(at) ?? '/');
+            if ((await store.get(at))?.kind === 'dir') throw aFolder(at);
+          }),
+        );
+        const mtime = Date.now();
+        await Promise.all(
+          targets.map(({ at, blob }) =>
+            store.put({ kind: 'file', blob, size: blob.size, mtime }, at),
+          ),
+        );
       });
     },
 

@@ -125,6 +125,45 @@ test('unlink takes a folder with everything in it and leaves a look-alike siblin
   await expect(fs.readDir(docs)).resolves.toEqual(['tmp2']);
 });
 
+test('writeBlobs writes every file; a failure takes back the new ones and keeps the old', async () => {
+  await fs.mkdir(`${docs}/a`);
+  await fs.writeFile(`${docs}/a/old.txt`, 'old');
+  await fs.writeBlobs([
+    { path: `file://${docs}/a/1.jpg`, blob: new Blob(['one']) },
+    { path: `${docs}/a/old.txt`, blob: new Blob(['new']) },
+  ]);
+  expect(nodeFs.readFileSync(`${docs}/a/1.jpg`, 'utf8')).toBe('one');
+  await expect(fs.readFile(`${docs}/a/old.txt`)).resolves.toBe('new');
+
+  // a folder missing for one file: nothing is written
+  await expect(
+    failureOf(
+      fs.writeBlobs([
+        { path: `${docs}/a/2.jpg`, blob: new Blob(['2']) },
+        { path: `${docs}/none/3.jpg`, blob: new Blob(['3']) },
+      ]),
+    ),
+  ).resolves.toMatchObject({ code: 'ENOENT' });
+  await expect(fs.readDir(`${docs}/a`)).resolves.toEqual(['1.jpg', 'old.txt']);
+
+  // the disk fills up once the first file is written: that one goes again
+  const fillsTheDisk = new Blob(['5']);
+  fillsTheDisk.arrayBuffer = async () => {
+    mockDisk.failWrites = true;
+    return new ArrayBuffer(1);
+  };
+  await expect(
+    failureOf(
+      fs.writeBlobs([
+        { path: `${docs}/a/4.jpg`, blob: new Blob(['4']) },
+        { path: `${docs}/a/5.jpg`, blob: fillsTheDisk },
+      ]),
+    ),
+  ).resolves.toMatchObject({ code: 'ENOSPC' });
+  mockDisk.failWrites = false;
+  await expect(fs.readDir(`${docs}/a`)).resolves.toEqual(['1.jpg', 'old.txt']);
+});
+
 describe('failures', () => {
   test.each<[string, string, (fs: FileSystemModule) => Promise<unknown>]>([
     ['ENOENT', 'stat of a missing file', (fs) => fs.stat(`${docs}/gone.jpg`)],

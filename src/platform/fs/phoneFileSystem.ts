@@ -197,6 +197,32 @@ export function createPhoneFileSystem(): FileSystemModule {
       await guarded(at, () => file.write(bytes));
     },
 
+    async writeBlobs(files) {
+      const targets = files.map(({ path, blob }) => {
+        const at = toPath(path);
+        return { at, blob, file: writable(at), isNew: kindOf(at) === null };
+      });
+      const written: typeof targets = [];
+      try {
+        for (const target of targets) {
+          const bytes = await bytesOf(target.blob);
+          await guarded(target.at, () => target.file.write(bytes));
+          written.push(target);
+        }
+      } catch (failure) {
+        // No storage transaction here: the new files written before the failure go again.
+        for (const target of written) {
+          if (!target.isNew) continue;
+          try {
+            target.file.delete();
+          } catch {
+            // already gone
+          }
+        }
+        throw failure;
+      }
+    },
+
     async readBlob(path) {
       // The module's File is a Blob of the stored bytes.
       return requireFile(toPath(path));

@@ -16,6 +16,12 @@ export interface DisplayUri {
   release(): void;
 }
 
+/** One file of a `writeBlobs` call. */
+export interface FileWrite {
+  path: string;
+  blob: Blob;
+}
+
 /**
  * The app's own files. Every path may be given as a "file:///a/b" address or as a bare "/a/b"
  * path; both name the same file. Every operation fails (rejects) on a missing source, a folder
@@ -37,6 +43,12 @@ export interface FileSystemModule {
   /** Writes text contents, decoded from base64 when asked; the folder must exist. */
   writeFile(path: string, contents: string, encoding?: FileEncoding): Promise<void>;
   writeBlob(path: string, blob: Blob): Promise<void>;
+  /**
+   * Writes several files as one: all of them, or on a failure none (in the browser one storage
+   * transaction; a phone removes again the ones it wrote). Each folder must exist; an existing
+   * file is replaced.
+   */
+  writeBlobs(files: ReadonlyArray<FileWrite>): Promise<void>;
   readBlob(path: string): Promise<Blob>;
   readFile(path: string, encoding?: FileEncoding): Promise<string>;
   /** Deletes a file, or a folder with everything in it. */

@@ -70,6 +70,24 @@ test('the worker script runs on its own and draws the asked-for part at the aske
   expect(replies).toEqual([{ id: 3, blob: expect.any(Blob) }]);
 });
 
+test('a thumbnail job draws the whole picture inside the box and answers the picture size', async () => {
+  const { world, self, calls, replies } = workerWorld({ canDraw: true });
+  runInNewContext(imageWorkerSource(), world);
+  self.onmessage?.({ data: { id: 4, blob: new Blob(['12345']), box: 300, quality: 0.8 } });
+  await settle();
+  for (const call of [
+    ['decode', 5, { imageOrientation: 'from-image' }],
+    ['canvas', 300, 225],
+    ['drawImage', 0, 0, 300, 225],
+    ['encode', { type: 'image/jpeg', quality: 0.8 }],
+    ['close'],
+  ])
+    expect(calls).toContainEqual(call);
+  expect(replies).toEqual([
+    { id: 4, thumbnail: { width: 4000, height: 3000, blob: expect.any(Blob) } },
+  ]);
+});
+
 test('a worker without a 2d canvas says so instead of failing the job', async () => {
   const { world, self, replies } = workerWorld({ canDraw: false });
   runInNewContext(imageWorkerSource(), world);

@@ -6,9 +6,11 @@ import { imageWorkerSource } from './imageWorker';
 import { pictureSize, readPicture } from './pictureSource';
 import { renderImage, type RenderJob } from './renderImage';
 import { clipRect, encoderQuality, fitInside, poolSize, wholePixels } from './sizing';
+import { thumbnailImage, type Thumbnail } from './thumbnailImage';
 import type { EditedImage, ImageSize, ImageToolsModule } from './types';
 import { createWorkerPool, WorkersUnavailableError, type WorkerPool } from './workerPool';
 
+export type { Thumbnail } from './thumbnailImage';
 export type {
   CropOptions,
   EditedImage,
@@ -52,6 +54,29 @@ async function render(job: RenderJob): Promise<Blob> {
     }
   }
   return renderImage(job);
+}
+
+/**
+ * Browsers only: decodes a picture once, in a worker where it can, and gives its shown size and a
+ * JPEG of it that fits inside `box` x `box` (quality 0-100). Many may be asked at once: they wait
+ * for a free worker. A file that cannot be decoded fails.
+ */
+export async function describePicture(
+  blob: Blob,
+  box: number,
+  quality: number,
+): Promise<Thumbnail> {
+  const job = { blob, box, quality: encoderQuality(quality) };
+  const ready = workers();
+  if (ready) {
+    try {
+      return await ready.thumbnail(job);
+    } catch (failure) {
+      if (!(failure instanceof WorkersUnavailableError)) throw failure;
+      Logger.w(TAG, failure.message, 'drawing on the page from now on');
+    }
+  }
+  return thumbnailImage(job);
 }
 
 async function save(blob: Blob, size: ImageSize): Promise<EditedImage> {

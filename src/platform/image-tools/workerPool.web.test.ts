@@ -21,8 +21,9 @@ class FakeWorker implements WorkerLike {
   finish(blob = new Blob([String(this.current().width)])) {
     this.reply({ id: this.current().id, blob });
   }
+  /** The job it is working on; the tests here send drawings unless they say otherwise. */
   current() {
-    return this.received[this.received.length - 1];
+    return this.received[this.received.length - 1] as RenderJob & { id: number };
   }
 }
 
@@ -81,6 +82,18 @@ test('a job that fails fails alone; the worker goes on with the next', async () 
   await expect(bad).rejects.toThrow('could not be decoded');
   workers[0].finish();
   await expect(good).resolves.toBe('2');
+});
+
+test('a thumbnail job gets the thumbnail and the size back; drawings still get their JPEG', async () => {
+  const { pool, workers } = setUp(1);
+  const thumbnail = pool.thumbnail({ blob: new Blob(['jpeg']), box: 300, quality: 0.8 });
+  const drawing = textOf(pool.run(job(5)));
+  expect(workers[0].received[0]).toMatchObject({ box: 300, quality: 0.8 });
+  const made = { width: 4000, height: 3000, blob: new Blob(['small']) };
+  workers[0].reply({ id: workers[0].received[0].id, thumbnail: made });
+  await expect(thumbnail).resolves.toEqual(made);
+  workers[0].finish();
+  await expect(drawing).resolves.toBe('5');
 });
 
 test('a reply for another job is not taken for the running one', async () => {

@@ -1,5 +1,6 @@
-import type { WorkerReply, WorkerRequest } from './imageWorker';
+import type { WorkerJob, WorkerReply, WorkerRequest, WorkerResult } from './imageWorker';
 import type { RenderJob } from './renderImage';
+import type { Thumbnail, ThumbnailJob } from './thumbnailImage';
 
 /** The part of a Worker the pool uses. */
 export interface WorkerLike {
@@ -19,7 +20,7 @@ export class WorkersUnavailableError extends Error {
 
 interface Waiting {
   request: WorkerRequest;
-  resolve(blob: Blob): void;
+  resolve(result: WorkerResult): void;
   reject(failure: Error): void;
 }
 
@@ -31,6 +32,8 @@ interface Slot {
 export interface WorkerPool {
   /** Runs a job on the next free worker; rejects with `WorkersUnavailableError` once they fail. */
   run(job: RenderJob): Promise<Blob>;
+  /** Runs a thumbnail job the same way. */
+  thumbnail(job: ThumbnailJob): Promise<Thumbnail>;
   /** Stops every worker; waiting and running jobs fail with `WorkersUnavailableError`. */
   close(reason?: string): void;
 }
@@ -71,8 +74,8 @@ export function createWorkerPool(size: number, spawn: () => WorkerLike): WorkerP
         return;
       }
       slot.job = null;
-      if ('blob' in data) job.resolve(data.blob);
-      else job.reject(new Error(data.error));
+      if ('error' in data) job.reject(new Error(data.error));
+      else job.resolve(data);
       dispatch();
     };
     worker.onerror = () => breakDown('a worker failed');
@@ -92,13 +95,26 @@ export function createWorkerPool(size: number, spawn: () => WorkerLike): WorkerP
     }
   }
 
+  function submit(job: WorkerJob): Promise<WorkerResult> {
+    if (broken !== null) return Promise.reject(new WorkersUnavailableError(broken));
+    return new Promise<WorkerResult>((resolve, reject) => {
+      queue.push({ request: { ...job, id: nextId++ }, resolve, reject });
+      dispatch();
+    });
+  }
+
+  function unexpected(result: WorkerResult): never {
+    throw new Error(`The picture worker answered job ${result.id} with the wrong kind of result`);
+  }
+
   return {
-    run(job) {
-      if (broken !== null) return Promise.reject(new WorkersUnavailableError(broken));
-      return new Promise<Blob>((resolve, reject) => {
-        queue.push({ request: { ...job, id: nextId++ }, resolve, reject });
-        dispatch();
-      });
+    async run(job) {
+      const result = await submit(job);
+      return 'blob' in result ? result.blob : unexpected(result);
+    },
+    async thumbnail(job) {
+      const result = await submit(job);
+      return 'thumbnail' in result ? result.thumbnail : unexpected(result);
     },
     close(reason = 'the pool was closed') {
       breakDown(reason);

@@ -1,7 +1,6 @@
-import type { DBSchema } from 'idb';
+import { deleteDB, openDB, type DBSchema } from 'idb';
 
 import type { FileSystemModule } from '@/platform/fs';
-import { lazyDatabase } from '@/platform/fs/lazyDatabase';
 
 import type { AssetQuery, LibraryAsset } from './types';
 
@@ -45,6 +44,15 @@ export interface DeviceFilter {
 
 export interface DeviceLibrary {
   add(item: NewDeviceItem): Promise<DeviceRecord>;
+  /**
+   * Adds items one after the other as one run: the index is read and the folders are made once.
+   * `next` gives the items in order and nothing at the end; `onAdded` hears of each one kept. The
+   * first failure stops the run; what was added before it stays. Completes with how many it added.
+   */
+  addAll(
+    next: () => Promise<NewDeviceItem | undefined>,
+    onAdded?: (record: DeviceRecord) => void,
+  ): Promise<number>;
   /** Matching items, newest first. */
   list(filter: DeviceFilter): Promise<DeviceRecord[]>;
   /** Album titles, the album with the newest item first. */
@@ -52,21 +60,23 @@ export interface DeviceLibrary {
   find(uri: string): Promise<DeviceRecord | undefined>;
 }
 
-const STORE = 'assets';
+const FORMER_STORE = 'assets';
 
-interface LibrarySchema extends DBSchema {
-  [STORE]: { key: number; value: DeviceRecord; indexes: { uri: string } };
+interface FormerSchema extends DBSchema {
+  [FORMER_STORE]: { key: number; value: DeviceRecord; indexes: { uri: string } };
 }
 
 export interface DeviceLibraryOptions {
   fs: FileSystemModule;
-  /** The IndexedDB database of the index. */
-  databaseName: string;
   /** Folder of the library's files: a "file:///..." address ending in "/". */
   root: string;
+  /**
+   * The IndexedDB database that held the index before it moved into the library's folder: at
+   * first use its records move over and it is deleted.
+   */
+  formerDatabaseName?: string;
   now?: () => number;
 }
-
 /** A folder name for an album title: "Galeri HP" becomes "galeri-hp". */
 export function albumFolder(title: string): string {
   const slug = title
@@ -105,44 +115,127 @@ function numbered(name: string, attempt: number): string {
   return `${name.slice(0, dot)}-${attempt}${name.slice(dot)}`;
 }
 
+/** "0000000042.json": index files sort by arrival. */
+const indexName = (seq: number) => `${String(seq).padStart(10, '0')}.json`;
+
+const isMissing = (failure: unknown) => (failure as { code?: unknown })?.code === 'ENOENT';
+
 /**
  * The photos of this device: files in the app's file system, one folder per album, and an index
- * of them in IndexedDB. Additions run one at a time, so two never take the same file name.
+ * of them beside, one small JSON file per item. A photo, its thumbnail and its index file are
+ * written as one, so the index never names a missing file and no file is left unnamed. Additions
+ * run one at a time, so two never take the same file name; the index is read again before each
+ * run, so a run also sees what another tab added.
  */
 export function createDeviceLibrary(options: DeviceLibraryOptions): DeviceLibrary {
   const { fs } = options;
   const now = options.now ?? Date.now;
   const root = options.root.endsWith('/') ? options.root : `${options.root}/`;
   const thumbRoot = `${root}.thumbnails/`;
+  const indexRoot = `${root}.index/`;
   let queue: Promise<unknown> = Promise.resolve();
 
-  const database = lazyDatabase<LibrarySchema>(options.databaseName, (db) => {
-    const store = db.createObjectStore(STORE, { keyPath: 'seq', autoIncrement: true });
-    store.createIndex('uri', 'uri', { unique: true });
-  });
+  /** The index as read so far, by index file name. */
+  const records = new Map<string, DeviceRecord>();
+  const byUri = new Map<string, DeviceRecord>();
+  let oldestFirst: DeviceRecord[] | null = null;
+  let moved: Promise<void> | undefined;
 
-  async function freeName(folder: string, wanted: string): Promise<string> {
+  function keep(name: string, record: DeviceRecord) {
+    records.set(name, record);
+    byUri.set(record.uri, record);
+    oldestFirst = null;
+  }
+
+  /** Moves the records of the former index database into the index folder, once. */
+  async function moveFormerIndex(): Promise<void> {
+    if (await fs.exists(indexRoot)) return;
+    const name = options.formerDatabaseName;
+    const former: DeviceRecord[] = [];
+    if (name && typeof indexedDB !== 'undefined') {
+      const db = await openDB<FormerSchema>(name, 1, {
+        upgrade(fresh) {
+          fresh.createObjectStore(FORMER_STORE, { keyPath: 'seq', autoIncrement: true });
+        },
+      });
+      try {
+        former.push(...(await db.getAll(FORMER_STORE)));
+      } finally {
+        db.close();
+      }
+    }
+    // Written aside and then renamed, so that an index folder is never half filled.
+    const aside = `${root}.index-moving/`;
+    await fs.mkdir(aside);
+    await fs.writeBlobs(
+      former.map((record) => ({
+        path: aside + indexName(record.seq ?? 0),
+        blob: new Blob([JSON.stringify(record)], { type: 'application/json' }),
+      })),
+    );
+    await fs.move(aside, indexRoot);
+    if (name && typeof indexedDB !== 'undefined') await deleteDB(name);
+  }
+
+  /** Reads the index files that are not read yet. */
+  async function sync(): Promise<void> {
+    moved ??= moveFormerIndex().catch((failure: unknown) => {
+      moved = undefined;
+      throw failure;
+    });
+    await moved;
+    let names: string[];
+    try {
+      names = await fs.readDir(indexRoot);
+    } catch (failure) {
+      if (!isMissing(failure)) throw failure;
+      names = [];
+    }
+    const unread = names.filter((name) => name.endsWith('.json') && !records.has(name));
+    const read = await Promise.all(
+      unread.map(async (name) => JSON.parse(await fs.readFile(indexRoot + name)) as DeviceRecord),
+    );
+    unread.forEach((name, i) => keep(name, read[i]));
+  }
+
+  async function ordered(): Promise<DeviceRecord[]> {
+    await sync();
+    oldestFirst ??= [...records.values()].sort((a, b) => (a.seq ?? 0) - (b.seq ?? 0));
+    return oldestFirst;
+  }
+
+  function freeName(folder: string, wanted: string): string {
     for (let attempt = 1; ; attempt++) {
       const name = numbered(wanted, attempt);
-      if (!(await fs.exists(folder + name))) return name;
+      if (!byUri.has(folder + name)) return name;
     }
   }
 
-  async function add(item: NewDeviceItem): Promise<DeviceRecord> {
-    const folder = `${root}${albumFolder(item.album)}/`;
-    await fs.mkdir(folder);
-    const name = await freeName(folder, storageName(item.filename, item.mime));
-    const uri = folder + name;
-    await fs.writeBlob(uri, item.blob);
-    let thumbUri: string | undefined;
-    try {
-      if (item.thumbnail) {
-        const thumbFolder = `${thumbRoot}${albumFolder(item.album)}/`;
-        await fs.mkdir(thumbFolder);
-        thumbUri = `${thumbFolder}${name}.jpg`;
-        await fs.writeBlob(thumbUri, item.thumbnail);
-      }
+  async function addAll(
+    next: () => Promise<NewDeviceItem | undefined>,
+    onAdded?: (record: DeviceRecord) => void,
+  ): Promise<number> {
+    const list = await ordered();
+    let seq = list.length > 0 ? (list[list.length - 1].seq ?? 0) : 0;
+    const made = new Set<string>([indexRoot]);
+    const makeFolder = async (folder: string) => {
+      if (made.has(folder)) return;
+      await fs.mkdir(folder);
+      made.add(folder);
+    };
+    await makeFolder(indexRoot);
+    let added = 0;
+    for (let item = await next(); item; item = await next()) {
+      const album = albumFolder(item.album);
+      const folder = `${root}${album}/`;
+      const name = freeName(folder, storageName(item.filename, item.mime));
+      const uri = folder + name;
+      const thumbUri = item.thumbnail ? `${thumbRoot}${album}/${name}.jpg` : undefined;
+      await makeFolder(folder);
+      if (thumbUri) await makeFolder(`${thumbRoot}${album}/`);
+      seq += 1;
       const record: DeviceRecord = {
+        seq,
         uri,
         album: item.album,
         filename: item.filename,
@@ -154,25 +247,50 @@ export function createDeviceLibrary(options: DeviceLibraryOptions): DeviceLibrar
         createdAt: now(),
         ...(thumbUri ? { thumbUri } : {}),
       };
-      const seq = await (await database()).add(STORE, record);
-      return { ...record, seq };
-    } catch (failure) {
-      // Leave no file that the index does not know of.
-      await fs.unlink(uri).catch(() => undefined);
-      if (thumbUri) await fs.unlink(thumbUri).catch(() => undefined);
-      throw failure;
+      const entry = indexName(seq);
+      await fs.writeBlobs([
+        { path: uri, blob: item.blob },
+        ...(thumbUri && item.thumbnail ? [{ path: thumbUri, blob: item.thumbnail }] : []),
+        {
+          path: indexRoot + entry,
+          blob: new Blob([JSON.stringify(record)], { type: 'application/json' }),
+        },
+      ]);
+      keep(entry, record);
+      added += 1;
+      onAdded?.(record);
     }
+    return added;
+  }
+
+  function inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const job = queue.then(work);
+    queue = job.catch(() => undefined);
+    return job;
   }
 
   async function newestFirst(): Promise<DeviceRecord[]> {
-    return (await (await database()).getAll(STORE)).reverse();
+    return [...(await ordered())].reverse();
   }
 
   return {
-    add(item) {
-      const job = queue.then(() => add(item));
-      queue = job.catch(() => undefined);
-      return job;
+    async add(item) {
+      let record: DeviceRecord | undefined;
+      const items = [item];
+      await inTurn(() =>
+        addAll(
+          async () => items.shift(),
+          (kept) => {
+            record = kept;
+          },
+        ),
+      );
+      if (!record) throw new Error('The photo was not added');
+      return record;
+    },
+
+    addAll(next, onAdded) {
+      return inTurn(() => addAll(next, onAdded));
     },
 
     async list({ albumName, type }) {
@@ -188,7 +306,8 @@ export function createDeviceLibrary(options: DeviceLibraryOptions): DeviceLibrar
     },
 
     async find(uri) {
-      return (await database()).getFromIndex(STORE, 'uri', uri);
+      await sync();
+      return byUri.get(uri);
     },
   };
 }

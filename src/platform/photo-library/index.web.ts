@@ -1,4 +1,5 @@
 import { FileSystem } from '@/platform/fs';
+import { poolSize } from '@/platform/image-tools/sizing';
 import { settings } from '@/services/settings';
 
 import { createDeviceLibrary } from './deviceLibrary';
@@ -18,8 +19,8 @@ export { IMPORT_ALBUM, SAVE_ALBUM } from './albums';
 export const PhotoLibrary: PhotoLibraryContract = createWebPhotoLibrary({
   device: createDeviceLibrary({
     fs: FileSystem,
-    databaseName: 'tovi-photo-library',
     root: 'file:///library/',
+    formerDatabaseName: 'tovi-photo-library',
   }),
   samples: createSampleLibrary({
     baseUrl: () => settings.API_URL,
@@ -29,4 +30,7 @@ export const PhotoLibrary: PhotoLibraryContract = createWebPhotoLibrary({
   fetch: (input, init) => fetch(input, init),
   pickFiles: () => pickFiles('image/*,video/*'),
   describeMedia,
+  // Enough files in hand to keep every picture worker busy while one is written.
+  readAhead:
+    2 * poolSize(typeof navigator === 'undefined' ? undefined : navigator.hardwareConcurrency),
 });

@@ -1,45 +1,18 @@
+import { describePicture } from '@/platform/image-tools';
+
 import type { MediaFacts } from './webLibrary';
 
 /** Thumbnails of device photos fit inside this box. */
 export const THUMB_BOX = 300;
+/** JPEG quality 0-100 of the thumbnails. */
+export const THUMB_QUALITY = 80;
 /** A video whose header has not been read by then counts as one without a pixel size. */
 const VIDEO_METADATA_MS = 5000;
 
-/** Draws a decoded photo small, as a JPEG; none where the browser has no canvas. */
-async function thumbnailOf(bitmap: ImageBitmap): Promise<Blob | undefined> {
-  const scale = Math.min(1, THUMB_BOX / bitmap.width, THUMB_BOX / bitmap.height);
-  const width = Math.max(1, Math.round(bitmap.width * scale));
-  const height = Math.max(1, Math.round(bitmap.height * scale));
-  if (typeof OffscreenCanvas === 'function') {
-    const canvas = new OffscreenCanvas(width, height);
-    const context = canvas.getContext('2d');
-    if (!context) return undefined;
-    context.imageSmoothingQuality = 'high';
-    context.drawImage(bitmap, 0, 0, width, height);
-    return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.8 });
-  }
-  if (typeof document === 'undefined') return undefined;
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) return undefined;
-  context.imageSmoothingQuality = 'high';
-  context.drawImage(bitmap, 0, 0, width, height);
-  return new Promise((resolve) =>
-    canvas.toBlob((blob) => resolve(blob ?? undefined), 'image/jpeg', 0.8),
-  );
-}
-
-/** A photo's shown size (its EXIF turn applied) and its thumbnail, from one decoding. */
+/** A photo's shown size (its EXIF turn applied) and its thumbnail, from one decoding in a worker. */
 async function describePhoto(blob: Blob): Promise<MediaFacts> {
-  const bitmap = await createImageBitmap(blob, { imageOrientation: 'from-image' });
-  try {
-    const thumbnail = await thumbnailOf(bitmap).catch(() => undefined);
-    return { width: bitmap.width, height: bitmap.height, ...(thumbnail ? { thumbnail } : {}) };
-  } finally {
-    bitmap.close();
-  }
+  const { width, height, blob: thumbnail } = await describePicture(blob, THUMB_BOX, THUMB_QUALITY);
+  return { width, height, ...(thumbnail ? { thumbnail } : {}) };
 }
 
 /** A video's frame size from its header; 0 x 0 when the browser cannot read it. */

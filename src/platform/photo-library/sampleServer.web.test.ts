@@ -32,7 +32,7 @@ function library() {
     documentDirectory: 'file:///documents/',
   });
   return createWebPhotoLibrary({
-    device: createDeviceLibrary({ fs, databaseName: 'library', root: 'file:///library/' }),
+    device: createDeviceLibrary({ fs, root: 'file:///library/' }),
     samples: createSampleLibrary({ baseUrl: () => server.url, fetch }),
     fs,
     fetch,

@@ -116,7 +116,13 @@ async function describeMedia(blob: Blob, type: string): Promise<MediaFacts> {
 
 let databases = 0;
 
-function setup(options: { now?: () => Date } = {}) {
+function setup(
+  options: {
+    now?: () => Date;
+    describe?: (blob: Blob, type: string) => Promise<MediaFacts>;
+    readAhead?: number;
+  } = {},
+) {
   databases += 1;
   const fs: FileSystemModule = createWebFileSystem({
     databaseName: `files-${databases}`,
@@ -127,15 +133,16 @@ function setup(options: { now?: () => Date } = {}) {
   const library: PhotoLibrary = createWebPhotoLibrary({
     device: createDeviceLibrary({
       fs,
-      databaseName: `library-${databases}`,
       root: 'file:///library/',
+      formerDatabaseName: `library-${databases}`,
     }),
     samples: createSampleLibrary({ baseUrl: () => BASE, fetch: server.fetch }),
     fs,
     fetch: server.fetch,
     pickFiles: async () => toPick.shift() ?? [],
-    describeMedia: jest.fn(describeMedia),
+    describeMedia: jest.fn(options.describe ?? describeMedia),
     now: options.now,
+    readAhead: options.readAhead,
   });
   /** Adds files as if the person picked them. */
   const importFiles = (...files: File[]) => {
@@ -360,6 +367,59 @@ describe('importing from the device', () => {
     expect(assets[2].lowQualityUri).toBeUndefined();
   });
 
+  it('reads several files at once while the earlier ones are written, keeping the picked order', async () => {
+    const started: string[] = [];
+    const waiting = new Map<string, () => void>();
+    const describe = async (blob: Blob, type: string) => {
+      const name = (blob as File).name;
+      started.push(name);
+      await new Promise<void>((resolve) => waiting.set(name, resolve));
+      return describeMedia(blob, type);
+    };
+    const { library, importFiles } = setup({ describe, readAhead: 3 });
+    const files = ['1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg'].map((name) =>
+      picked(name, 'image/jpeg'),
+    );
+    const done = importFiles(...files);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(started).toEqual(['1.jpg', '2.jpg', '3.jpg']);
+    // the later ones finish first; nothing is written out of turn
+    for (const name of ['3.jpg', '2.jpg', '1.jpg', '5.jpg', '4.jpg']) {
+      for (let n = 0; n < 20 && !waiting.has(name); n++) await new Promise((r) => setTimeout(r, 5));
+      waiting.get(name)!();
+    }
+    expect(await done).toBe(5);
+    const { assets } = await library.getAssets({ type: 'all', startFrom: 0, limit: 5 });
+    expect(names(assets)).toEqual(['5.jpg', '4.jpg', '3.jpg', '2.jpg', '1.jpg']);
+  });
+
+  it('tells listeners while a long import goes on, so that the album count grows', async () => {
+    let clock = 1_000_000;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+    // each file takes 0.4 s to read
+    const describe = async (blob: Blob, type: string) => {
+      clock += 400;
+      return describeMedia(blob, type);
+    };
+    const { library, importFiles } = setup({ describe, readAhead: 1 });
+    const counts: Promise<number>[] = [];
+    library.subscribe!(() =>
+      counts.push(
+        library
+          .getAssets({ albumName: 'Galeri HP', type: 'all', startFrom: 0, limit: 1 })
+          .then((page) => page.totalAssets),
+      ),
+    );
+    const files = Array.from({ length: 10 }, (_, n) => picked(`p${n}.jpg`, 'image/jpeg'));
+    expect(await importFiles(...files)).toBe(10);
+    jest.restoreAllMocks();
+    const seen = await Promise.all(counts);
+    expect(seen.length).toBeGreaterThan(2);
+    expect(seen[0]).toBeLessThan(10);
+    expect(seen[seen.length - 1]).toBe(10);
+    expect(seen).toEqual([...seen].sort((a, b) => a - b));
+  });
+
   it('gives two files of the same name two addresses', async () => {
     const { library, importFiles } = setup();
     await importFiles(picked('IMG_1.jpg', 'image/jpeg'), picked('IMG_1.jpg', 'image/jpeg'));
@@ -382,18 +442,18 @@ describe('importing from the device', () => {
     const { library, importFiles, fs } = setup();
     const listener = jest.fn();
     library.subscribe!(listener);
-    const realWrite = fs.writeBlob;
-    let writes = 0;
-    fs.writeBlob = async (path, blob) => {
-      writes += 1;
-      // the first file and its thumbnail go through
-      if (writes > 2) throw new FileSystemError('ENOSPC', 'Storage is full');
-      return realWrite(path, blob);
+    const realWrite = fs.writeBlobs;
+    // the first photo goes through, the second finds the storage full
+    fs.writeBlobs = async (files) => {
+      if (files.some((file) => file.path.endsWith('/b.jpg'))) {
+        throw new FileSystemError('ENOSPC', 'Storage is full');
+      }
+      return realWrite(files);
     };
     await expect(
       importFiles(picked('a.jpg', 'image/jpeg'), picked('b.jpg', 'image/jpeg')),
     ).rejects.toMatchObject({ code: 'ENOSPC' });
-    fs.writeBlob = realWrite;
+    fs.writeBlobs = realWrite;
     const page = await library.getAssets({
       albumName: 'Galeri HP',
       type: 'all',

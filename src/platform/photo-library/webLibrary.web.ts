@@ -3,7 +3,7 @@ import { isFileAddress } from '@/platform/fs/paths';
 import { Logger } from '@/services/logger';
 
 import { IMPORT_ALBUM, SAVE_ALBUM } from './albums';
-import { deviceAsset, type DeviceLibrary } from './deviceLibrary';
+import { deviceAsset, type DeviceLibrary, type NewDeviceItem } from './deviceLibrary';
 import { splitPage } from './pageSplit';
 import type { KnownSample, SampleLibrary } from './sampleLibrary';
 import type { AssetPage, LibraryAsset, PhotoLibrary } from './types';
@@ -27,7 +27,12 @@ export interface WebPhotoLibraryOptions {
   /** Reads a file's pixel size; fails for a file it cannot read. */
   describeMedia(blob: Blob, type: LibraryAsset['type']): Promise<MediaFacts>;
   now?: () => Date;
+  /** How many picked files are read at once ahead of the one being written; 8 when not given. */
+  readAhead?: number;
 }
+
+/** During an import, listeners hear of the new photos at most this often, and once at its end. */
+export const PROGRESS_MS = 1000;
 
 const IMAGE_EXTENSIONS = /\.(jpe?g|png|webp|gif|heic|heif|bmp)$/i;
 const VIDEO_EXTENSIONS = /\.(mp4|mov|m4v|webm|3gp|mkv)$/i;
@@ -68,6 +73,7 @@ function savedName(at: Date, mime: string): string {
 export function createWebPhotoLibrary(options: WebPhotoLibraryOptions): PhotoLibrary {
   const { device, samples, fs } = options;
   const now = options.now ?? (() => new Date());
+  const readAhead = Math.max(1, options.readAhead ?? 8);
   const listeners = new Set<() => void>();
 
   function changed() {
@@ -180,25 +186,46 @@ export function createWebPhotoLibrary(options: WebPhotoLibraryOptions): PhotoLib
     },
 
     async importFromDevice() {
-      const files = await options.pickFiles();
-      let added = 0;
-      try {
-        for (const file of files) {
-          const type = mediaType(file.type, file.name);
-          if (!type) {
-            Logger.w(TAG, 'not a photo or video, left out', file.name);
-            continue;
-          }
-          await device.add({
-            album: IMPORT_ALBUM,
-            filename: file.name,
-            mime: file.type || mimeOfName(file.name),
-            type,
-            blob: file,
-            ...(await factsOf(file, type)),
-          });
-          added += 1;
+      const media: { file: File; type: 'image' | 'video' }[] = [];
+      for (const file of await options.pickFiles()) {
+        const type = mediaType(file.type, file.name);
+        if (type) media.push({ file, type });
+        else Logger.w(TAG, 'not a photo or video, left out', file.name);
+      }
+      // Files are read (decoded, in the picture workers) several ahead of the one being written.
+      // Each one is let go once written, so that a long import holds only those ahead.
+      const facts = new Map<number, Promise<MediaFacts>>();
+      let read = 0;
+      let position = 0;
+      const next = async (): Promise<NewDeviceItem | undefined> => {
+        if (position >= media.length) return undefined;
+        for (; read < Math.min(position + readAhead, media.length); read++) {
+          facts.set(read, factsOf(media[read].file, media[read].type));
         }
+        const { file, type } = media[position];
+        const known = await (facts.get(position) as Promise<MediaFacts>);
+        facts.delete(position);
+        position += 1;
+        return {
+          album: IMPORT_ALBUM,
+          filename: file.name,
+          mime: file.type || mimeOfName(file.name),
+          type,
+          blob: file,
+          ...known,
+        };
+      };
+      let added = 0;
+      let toldAt = Date.now();
+      try {
+        await device.addAll(next, () => {
+          added += 1;
+          // A long import is announced as it goes, so that the album's count grows.
+          if (Date.now() - toldAt >= PROGRESS_MS) {
+            toldAt = Date.now();
+            changed();
+          }
+        });
       } finally {
         // A full storage stops the import; what came in before it stays and is announced.
         if (added > 0) changed();

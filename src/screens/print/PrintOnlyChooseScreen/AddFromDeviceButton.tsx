@@ -4,16 +4,18 @@ import { PhotoLibrary } from '@/platform/photo-library';
 import { Logger } from '@/services/logger';
 import { primaryColor } from '@/services/metrics';
 
-/** Browsers only: adds photos from the device (on a phone the file picker opens its gallery). */
-export function AddFromDeviceButton({ onAdded }: { onAdded: () => void }) {
+/**
+ * Browsers only: adds photos from the device (on a phone the file picker opens its gallery). The
+ * album list hears of them from the library as they come in.
+ */
+export function AddFromDeviceButton() {
   const [busy, setBusy] = useState(false);
   const importFromDevice = PhotoLibrary.importFromDevice?.bind(PhotoLibrary);
   if (!importFromDevice) return null;
   const add = async () => {
     setBusy(true);
     try {
-      const added = await importFromDevice();
-      if (added > 0) onAdded();
+      await importFromDevice();
     } catch (failure) {
       Logger.d('AddFromDeviceButton', 'nothing added', String(failure));
     } finally {

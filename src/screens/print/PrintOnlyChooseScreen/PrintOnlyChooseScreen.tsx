@@ -50,7 +50,7 @@ export default function PrintOnlyChooseScreen() {
   useScreenEvent('print_module_choose_file_page');
 
   const [allowed, setAllowed] = useState<boolean | null>(null);
-  const { albums, setAlbums, loading, reload } = useAlbumList(allowed);
+  const { albums, setAlbums, loading } = useAlbumList(allowed);
   const [selected, setSelected] = useState<PhotoItem[]>([]);
   const [open, setOpen] = useState<OpenAlbum | null>(null);
 
@@ -165,7 +165,7 @@ export default function PrintOnlyChooseScreen() {
         data={shown}
         keyExtractor={(item) => item.album_name}
         renderItem={renderAlbum}
-        ListHeaderComponent={<AddFromDeviceButton onAdded={reload} />}
+        ListHeaderComponent={<AddFromDeviceButton />}
         contentContainerStyle={styles.list}
       />
       <Modal visible={open !== null} animationType="slide" onRequestClose={closePicker}>

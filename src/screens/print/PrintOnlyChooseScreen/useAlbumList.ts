@@ -5,38 +5,69 @@ import { PhotoLibrary } from '@/platform/photo-library';
 import { buildAlbumList } from '@/services/albumList';
 import { Logger } from '@/services/logger';
 
-/** The print flow's album list, built once the library may be read, and again on `reload`. */
+/**
+ * The print flow's album list, built once the library may be read, and again on `reload`. When
+ * the library changes (photos coming in from an import) it is built again without the loading
+ * overlay, one build at a time, so that the counts grow as the photos arrive.
+ */
 export function useAlbumList(allowed: boolean | null) {
   const [albums, setAlbums] = useState<AlbumEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);
+  const building = useRef<Promise<void> | null>(null);
+  const again = useRef(false);
+
+  const build = useCallback(async () => {
+    const list = await buildAlbumList({
+      flow: 'print',
+      library: PhotoLibrary,
+      imageTools: ImageTools,
+      isOpen: () => open.current,
+    });
+    if (!open.current) return;
+    setAlbums(list.albums);
+    await list.resizePreviews((apply) => setAlbums(apply));
+  }, []);
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
-      const list = await buildAlbumList({
-        flow: 'print',
-        library: PhotoLibrary,
-        imageTools: ImageTools,
-        isOpen: () => open.current,
-      });
-      if (!open.current) return;
-      setAlbums(list.albums);
-      await list.resizePreviews((apply) => setAlbums(apply));
+      await build();
     } catch (failure) {
       Logger.e('PrintOnlyChooseScreen', 'album list failed', String(failure));
     } finally {
       if (open.current) setLoading(false);
     }
-  }, []);
+  }, [build]);
+
+  const refresh = useCallback(() => {
+    if (building.current) {
+      again.current = true;
+      return;
+    }
+    const run = async () => {
+      do {
+        again.current = false;
+        try {
+          await build();
+        } catch (failure) {
+          Logger.e('PrintOnlyChooseScreen', 'album list refresh failed', String(failure));
+        }
+      } while (again.current && open.current);
+      building.current = null;
+    };
+    building.current = run();
+  }, [build]);
 
   useEffect(() => {
     open.current = true;
+    const unsubscribe = allowed ? PhotoLibrary.subscribe?.(refresh) : undefined;
     if (allowed) load();
     return () => {
       open.current = false;
+      unsubscribe?.();
     };
-  }, [allowed, load]);
+  }, [allowed, load, refresh]);
 
   return { albums, setAlbums, loading, reload: load };
 }
