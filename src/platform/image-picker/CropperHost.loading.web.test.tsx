@@ -28,6 +28,7 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
+// The time limit is long: a cold test cache compiles the screen's whole module tree at its first load.
 test('the crop screen code comes with the first crop; a failed download fails that crop and the next one tries again', async () => {
   const container = document.createElement('div');
   document.body.appendChild(container);
@@ -50,4 +51,4 @@ test('the crop screen code comes with the first crop; a failed download fails th
   expect(shown()).toBe('banner');
   expect(mockScreenLoads).toBe(2);
   await act(async () => root.unmount());
-});
+}, 30_000);

@@ -35,6 +35,7 @@ beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 
+// The time limit is long: a cold test cache compiles the screen's whole module tree at its first load.
 test('the editor code comes at the first edit; a failed download fails that edit and the next one tries again', async () => {
   PhotoEditor.authorize('c0ffee00c0ffee00c0ffee00c0ffee00', 'secret', 'abcd://editor/c0ffee');
   container = document.createElement('div');
@@ -57,4 +58,4 @@ test('the editor code comes at the first edit; a failed download fails that edit
   expect(shown()).toBe('file:///documents/b.jpg');
   expect(mockEditorLoads).toBe(2);
   await act(async () => root.unmount());
-});
+}, 30_000);
