@@ -31,7 +31,7 @@ describe('photos an iPhone left unsent', () => {
   });
   afterAll(() => server.close());
 
-  async function ask(token: string | undefined, userId: unknown) {
+  async function ask(token: string | null | undefined, userId: unknown) {
     const response = await fetch(`${server.url}api/order-detail-photo/read_file_unuploaded.php`, {
       method: 'POST',
       headers: {
