@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import type { MainStackParamList } from '@/app/navigation/routes';
 import type { UnuploadedFilesReply } from '@/net/unuploadedFiles';
+import { Logger } from '@/services/logger';
 import type { AppDispatch, RootState } from '@/store';
 import type { UserRecord } from '@/store/types';
 
@@ -47,8 +48,10 @@ export function useIosUploadRecovery() {
           hide: () => setUpload((now) => ({ ...now, loading: false })),
         },
         dispatch: store.dispatch as AppDispatch,
-        navigate: (route, params) =>
-          (navigation.navigate as (name: string, params: unknown) => void)(route, params),
+        navigate: (route, params) => {
+          Logger.d('HomeScreen', 'open', route);
+          (navigation.navigate as (name: string, params: unknown) => void)(route, params);
+        },
         isOpen: () => open.current,
       };
       void checkIsIosHaveFileToUpload(user, deps);
