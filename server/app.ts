@@ -28,6 +28,7 @@ import { settingsRoutes } from './routes/settings';
 import { shippingRoutes } from './routes/shipping';
 import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/user';
+import { unuploadedFileRoutes } from './routes/unuploadedFiles';
 import { versionRoutes } from './routes/versions';
 import { voucherRoutes } from './routes/vouchers';
 import { webBuildRoutes, webFallback, webPageRoutes } from './routes/web';
@@ -70,6 +71,7 @@ const ROUTES = [
   goSendRoutes,
   voucherRoutes,
   webPageRoutes,
+  unuploadedFileRoutes,
 ];
 
 /** The reference server, ready to listen (or to be injected into). */

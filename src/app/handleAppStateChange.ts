@@ -3,8 +3,9 @@ import { Os } from '@/platform/os';
 import { Storage } from '@/platform/storage';
 import { localNotification } from '@/services/localNotification';
 import { Logger } from '@/services/logger';
+import { IOS_UPLOAD_PROGRESS_KEY } from '@/services/uploads/iosUploadLoop';
 
-export const IOS_UPLOAD_PROGRESS_KEY = '@IOS_UPLOAD_PROGRESS_ORDER_ID';
+export { IOS_UPLOAD_PROGRESS_KEY };
 
 /** Warns an iPhone user who leaves the app while its photos are still uploading in front. */
 export async function handleAppStateChange(nextState: AppStateStatus): Promise<void> {

@@ -11,7 +11,9 @@ import { navbarMargin } from '@/services/utils';
 import { useAppSelector } from '@/store/hooks';
 import { BannerCarousel } from './BannerCarousel';
 import { HOME_MENU, type HomeMenuEntry } from './homeMenu';
+import { UploadRecoveryOverlay } from './UploadRecoveryOverlay';
 import { useHomeOpeningChecks } from './useHomeOpeningChecks';
+import { useIosUploadRecovery } from './useIosUploadRecovery';
 
 const HEADER_HEIGHT = 180 * toviwidth;
 
@@ -19,7 +21,8 @@ export default function HomeScreen() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
   const base = useBaseScreen();
   const banners = useAppSelector((state) => state.bannerReducer.banners) ?? [];
-  useHomeOpeningChecks({ watchPosition: base.watchPosition });
+  const { upload, recover } = useIosUploadRecovery();
+  useHomeOpeningChecks({ watchPosition: base.watchPosition, recoverUploads: recover });
 
   const open = useCallback(
     (entry: Pick<HomeMenuEntry, 'destination'>) => {
@@ -51,6 +54,12 @@ export default function HomeScreen() {
           />
         ))}
       </ScrollView>
+      {upload.loading ? (
+        <UploadRecoveryOverlay
+          uplopadedPhotos={upload.uplopadedPhotos}
+          totalPhotos={upload.totalPhotos}
+        />
+      ) : null}
     </BaseScreen>
   );
 }

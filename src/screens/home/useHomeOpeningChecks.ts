@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { ImageTools } from '@/platform/image-tools';
+import { Os } from '@/platform/os';
 import { Storage } from '@/platform/storage';
 import { logScreenEvent } from '@/services/analyticsIdentity';
 import { Logger } from '@/services/logger';
@@ -14,6 +15,7 @@ import {
   fetchRatio,
 } from '@/store/actions/catalogueActions';
 import type { AppDispatch, RootState } from '@/store';
+import type { UserRecord } from '@/store/types';
 import { singleDeviceCheckHome } from '@/screens/account/singleDeviceCheck';
 import { autoStartPrompt } from './autoStartPrompt';
 import { lastGopayOrderCheck } from './lastGopayOrderCheck';
@@ -23,13 +25,15 @@ const TAG = 'HomeScreen';
 
 interface OpeningDeps {
   watchPosition: () => Promise<boolean>;
+  /** Sends what an iPhone left unsent of the customer's last order, then its payment. */
+  recoverUploads: (user: UserRecord) => void;
 }
 
 /**
  * The checks that run each time the home screen opens, started in this order without waiting
  * for one another. Returning to the screen from one above does not run them again.
  */
-export function useHomeOpeningChecks({ watchPosition }: OpeningDeps): void {
+export function useHomeOpeningChecks({ watchPosition, recoverUploads }: OpeningDeps): void {
   const store = useStore<RootState>();
   useEffect(() => {
     const dispatch = store.dispatch as AppDispatch;
@@ -39,6 +43,7 @@ export function useHomeOpeningChecks({ watchPosition }: OpeningDeps): void {
     watchPosition().then((allowed) => Logger.d(TAG, 'location allowed', allowed));
     if (userReducer.isLogin && userReducer.user) {
       singleDeviceCheckHome(userReducer.user, { dispatch });
+      if (Os.isIOS()) recoverUploads(userReducer.user);
     }
     logScreenEvent('home_page', userReducer);
     versionCheck();

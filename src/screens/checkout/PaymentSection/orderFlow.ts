@@ -8,14 +8,13 @@ import {
 import { Alert } from '@/platform/alert';
 import { Os } from '@/platform/os';
 import { singleDeviceCheckOrder } from '@/screens/account/singleDeviceCheck';
-import { Logger } from '@/services/logger';
 import { settings } from '@/services/settings';
 import { cartReset } from '@/store/actions/cartActions';
 import type { UserRecord } from '@/store/types';
 
 import { uploadOrderPhotos } from '../orderUpload';
 import { PICK_UP_AT_STORE } from '../SummaryScreen/courierRules';
-import { TAG, logFailure, type SummaryContext } from '../SummaryScreen/summaryContext';
+import { logFailure, type SummaryContext } from '../SummaryScreen/summaryContext';
 import { navigateBackToHome, openStackRoute } from '../SummaryScreen/summaryNavigation';
 import { hideLoading, showLoading } from '../SummaryScreen/summaryState';
 import { buildOrderBody, createdOrderId, sourcesAlreadyOnServer } from './orderRequest';
@@ -27,6 +26,7 @@ import {
   type PaymentChannel,
 } from './paymentCodes';
 import { createPaymentChannels } from './paymentChannels';
+import { uploadThenPayIOS } from './iosPhotoUpload';
 
 const INPUT_FAILED = 'Terjadi kegagalan input data, mohon coba beberapa saat lagi.';
 /** The order exists but its photo list could not be asked for: a push after payment sends them. */
@@ -155,11 +155,11 @@ export function createOrderFlow(ctx: SummaryContext) {
     const { usingPromo, text } = latest.current;
     if (usingPromo) reportVoucherUsage(text, orderId).catch(logFailure('voucher usage not sent'));
 
-    // On iOS an order whose photos are not on the server yet is for the iOS upload loop, which
-    // runs the channel step itself once the last photo is sent. Until that loop is part of the
-    // app such an order takes the background upload like any other.
+    // On an iPhone the photos go up in front before the payment, unless the server kept them
+    // from the customer's previous order.
     if (Os.isIOS() && !sourcesAlreadyOnServer(reply)) {
-      Logger.w(TAG, 'no iOS upload loop; the background upload sends the photos', orderId);
+      await uploadThenPayIOS(ctx, channel, orderId, user, channelStep);
+      return;
     }
 
     let photosSent = true;
