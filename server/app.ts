@@ -24,6 +24,7 @@ import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
+import { pushReportRoutes } from './routes/pushReports';
 import { settingsRoutes } from './routes/settings';
 import { shippingRoutes } from './routes/shipping';
 import { storeRoutes } from './routes/stores';
@@ -69,6 +70,7 @@ const ROUTES = [
   shippingRoutes,
   goSendRoutes,
   voucherRoutes,
+  pushReportRoutes,
   webPageRoutes,
 ];
 
