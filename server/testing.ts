@@ -79,6 +79,8 @@ export interface TestServer {
   settlePayment(orderId: number): void;
   /** Gives the user a push token, as the phone's token registration does; gives the token. */
   givePushToken(userId: number): string;
+  /** How many event streams of the push token are open (the page is listening once it is 1). */
+  pushStreams(token: string): number;
   /** What phones reported back about the order's push messages, oldest first. */
   pushReports(orderId: number): PushReport[];
   /**
@@ -359,6 +361,9 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       const token = push.issueToken();
       db.prepare('UPDATE users SET USER_FCM_DEVICE_ID = ? WHERE USER_ID = ?').run(token, userId);
       return token;
+    },
+    pushStreams(token) {
+      return push.openStreams(token);
     },
     pushReports(orderId) {
       return reports.ofOrder(orderId);
