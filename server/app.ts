@@ -24,11 +24,11 @@ import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
 import { profileRoutes } from './routes/profile';
 import { pushRoutes } from './routes/push';
+import { pushReportRoutes } from './routes/pushReports';
 import { settingsRoutes } from './routes/settings';
 import { shippingRoutes } from './routes/shipping';
 import { storeRoutes } from './routes/stores';
 import { userRoutes } from './routes/user';
-import { unuploadedFileRoutes } from './routes/unuploadedFiles';
 import { versionRoutes } from './routes/versions';
 import { voucherRoutes } from './routes/vouchers';
 import { webBuildRoutes, webFallback, webPageRoutes } from './routes/web';
@@ -70,8 +70,8 @@ const ROUTES = [
   shippingRoutes,
   goSendRoutes,
   voucherRoutes,
+  pushReportRoutes,
   webPageRoutes,
-  unuploadedFileRoutes,
 ];
 
 /** The reference server, ready to listen (or to be injected into). */

@@ -24,6 +24,7 @@ import { OrderPhotos, type StoredPhoto } from './orders/orderPhotos';
 import { insertOrder, type NewOrder } from './orders/orders';
 import { Settlement } from './payments/settlement';
 import { HEARTBEAT_MS, PushHub } from './push/hub';
+import { PushReports, type PushReport } from './push/reports';
 import { AvatarStore, avatarDir } from './users/avatars';
 import { lastLoginRequest, type LoginRequest } from './users/loginRequests';
 import { setAppVersions, type AppVersions } from './versions/appVersions';
@@ -78,6 +79,10 @@ export interface TestServer {
   settlePayment(orderId: number): void;
   /** Gives the user a push token, as the phone's token registration does; gives the token. */
   givePushToken(userId: number): string;
+  /** How many event streams of the push token are open (the page is listening once it is 1). */
+  pushStreams(token: string): number;
+  /** What phones reported back about the order's push messages, oldest first. */
+  pushReports(orderId: number): PushReport[];
   /**
    * Stores an address of the user as the map form would (by default the main address, at Gedung
    * Sate in Bandung); gives the user's address list.
@@ -228,6 +233,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const book = new OrderBook(db);
   const photoStore = new OrderPhotos(db, dataDir);
   const settlement = new Settlement(db, push);
+  const reports = new PushReports(db);
   const userRow = (userId: number): UserRow | null => {
     const row = db
       .prepare(
@@ -355,6 +361,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       const token = push.issueToken();
       db.prepare('UPDATE users SET USER_FCM_DEVICE_ID = ? WHERE USER_ID = ?').run(token, userId);
       return token;
+    },
+    pushStreams(token) {
+      return push.openStreams(token);
+    },
+    pushReports(orderId) {
+      return reports.ofOrder(orderId);
     },
     addAddress(userId, address = {}) {
       addressBook.create(userId, {

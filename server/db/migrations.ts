@@ -444,6 +444,22 @@ export const migrations: Migration[] = [
         );
       `),
   },
+  {
+    name: 'push reports',
+    up: (db) =>
+      db.exec(`
+        -- what a phone reports back when a push message about an order reached it
+        CREATE TABLE push_reports (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          ORD_ID INTEGER NOT NULL REFERENCES orders (ORD_ID) ON DELETE CASCADE,
+          USER_ID INTEGER NOT NULL REFERENCES users (USER_ID) ON DELETE CASCADE,
+          -- the message's data as the phone sent it back, JSON text
+          payload TEXT NOT NULL,
+          received_at TEXT NOT NULL
+        );
+        CREATE INDEX push_reports_by_order ON push_reports (ORD_ID, id);
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -10,6 +10,7 @@ import { records, refusal } from '../http/reply';
 import { OrderMessages as M } from '../orders/messages';
 import { OrderBook } from '../orders/orderBook';
 import { FileTooLarge, OrderPhotos } from '../orders/orderPhotos';
+import { UnuploadedPhotos } from '../orders/unuploaded';
 import { AccountMessages } from '../users/messages';
 
 /** The form part that carries the photo. */
@@ -52,6 +53,7 @@ export async function orderPhotoRoutes(
   });
   const book = new OrderBook(db);
   const photos = new OrderPhotos(db, config.dataDir);
+  const unuploaded = new UnuploadedPhotos(db);
 
   const ownPhoto = (user: AccountUser, address: PhotoAddress) =>
     address.orderId !== null &&
@@ -71,6 +73,17 @@ export async function orderPhotoRoutes(
       return records(photos.list(orderId, withoutBackup));
     },
   );
+
+  // Asked by an iPhone at the opening of its home screen. The header `user_id` names the customer
+  // the phone believes logged in; the bearer token decides, and another user's id is refused.
+  app.post('/api/order-detail-photo/read_file_unuploaded.php', async (request, reply) => {
+    const user = accounts.userForBearer(request);
+    if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));
+    const named = request.headers.user_id;
+    if (named !== undefined && rowId(named) !== user.USER_ID)
+      return reply.code(403).send(refusal(AccountMessages.sessionInvalid));
+    return unuploaded.of(user.USER_ID);
+  });
 
   /**
    * One photo per request, the file in the part "image". The photo is named by the headers `key`

@@ -83,6 +83,14 @@ describe('bearer tokens', () => {
           { ...JSON_HEADERS, ...bearer(token), ord_id: String(orderId) },
         ),
       ),
+    'POST /api/order/receive_notification.php': async (token) =>
+      answer(
+        await post(
+          'api/order/receive_notification.php',
+          { ORD_ID: String(orderId), PAYLOAD: JSON.stringify({ order_id: String(orderId) }) },
+          bearer(token),
+        ),
+      ),
     'POST /api/order-detail-photo/read_file_unuploaded.php': async (token) =>
       answer(
         await fetch(`${server.url}api/order-detail-photo/read_file_unuploaded.php`, {

@@ -52,7 +52,7 @@ describe('photos an iPhone left unsent', () => {
       ord_id: String(waiting.orderId),
       // the backup source is sent after payment and is not counted
       total_photos: 4,
-      order_information: { bank_payment: 'BCA', total_payment: 75000 },
+      order_information: { bank_payment: 'BCA', total_payment: '75000' },
     });
     expect(reply.records_unuploaded).toEqual(
       waiting.photoIds.slice(2, 4).map((id) =>

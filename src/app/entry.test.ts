@@ -12,7 +12,11 @@ jest.mock('@react-native-firebase/messaging', () =>
     )
     .createMessagingFake(),
 );
-jest.mock('expo-notifications', () => ({ requestPermissionsAsync: jest.fn() }));
+jest.mock('expo-notifications', () => ({
+  requestPermissionsAsync: jest.fn(),
+  AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 5, LOW: 4 },
+  AndroidNotificationPriority: { HIGH: 'high' },
+}));
 // start() reads the settings and renders the root component; here it notes whether a message
 // that woke the app would already find its handler.
 jest.mock('@/app/start', () => ({

@@ -6,6 +6,7 @@ import { AppRoot } from './AppRoot';
 import { installBenchHooks } from './benchHooks';
 import { keepOfflineShell } from './offlineShell';
 import { registerApp } from './register';
+import { restoredUser } from './restoredUser';
 import { SettingsGate } from './SettingsGate';
 
 /**
@@ -15,7 +16,7 @@ import { SettingsGate } from './SettingsGate';
 export async function start(): Promise<void> {
   armFirstScreenDeadline();
   const settingsRead = await loadSettings();
-  if (settingsRead) registerPushTask();
+  if (settingsRead) registerPushTask(restoredUser);
   registerApp(settingsRead ? AppRoot : WaitingForSettings);
   keepOfflineShell();
   installBenchHooks();
@@ -24,7 +25,7 @@ export async function start(): Promise<void> {
 function WaitingForSettings() {
   return createElement(SettingsGate, {
     read: loadSettings,
-    onRead: registerPushTask,
+    onRead: () => registerPushTask(restoredUser),
     app: AppRoot,
   });
 }

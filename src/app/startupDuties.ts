@@ -8,7 +8,7 @@ import { Os } from '@/platform/os';
 import { PhotoEditor } from '@/platform/photo-editor';
 import { PushMessaging } from '@/platform/push';
 import { Storage } from '@/platform/storage';
-import { NOTIFICATION_CHANNEL_ID } from '@/services/localNotification';
+import { NOTIFICATION_CHANNEL } from '@/services/localNotification';
 import { Logger } from '@/services/logger';
 import { settings } from '@/services/settings';
 import { handleAppStateChange } from './handleAppStateChange';
@@ -92,12 +92,7 @@ export function runStartupDuties(setOnline: (online: boolean) => void): () => vo
   );
   attempt('checkPermission', checkPermission);
   attempt('notification channel', () =>
-    LocalNotifications.createChannel({
-      channelId: NOTIFICATION_CHANNEL_ID,
-      channelName: 'Tovi local notification',
-      channelDescription: 'Tovi local notification channel',
-      importance: 'max',
-    }),
+    LocalNotifications.createChannel(NOTIFICATION_CHANNEL),
   );
   attempt('foreground push', () =>
     cleanups.push(

@@ -40,7 +40,8 @@ function logEvent(name: string, properties: Record<string, unknown>): void {
   );
 }
 
-function recordError(failure: unknown): void {
+/** Records a failed request of a push duty or of the push report. */
+export function recordError(failure: unknown): void {
   const error = failure instanceof Error ? `${failure.name}: ${failure.message}` : String(failure);
   logEvent('upload_service_error', { error });
 }

@@ -21,13 +21,13 @@ function storedToken(): string | null {
   }
 }
 
+/**
+ * As the push service does on phones: a message that arrives while the page is shown goes only to
+ * the foreground handlers; one that arrives while it is hidden goes to the background task.
+ */
 function deliver(message: PushMessage): void {
   const inFront = document.visibilityState === 'visible';
-  if (inFront && foregroundHandlers.size > 0) {
-    for (const handler of foregroundHandlers) handler(message);
-    return;
-  }
-  if (backgroundHandler) {
+  if (!inFront && backgroundHandler) {
     backgroundHandler(message).catch((error) => console.error('push: background task', error));
     return;
   }
