@@ -151,3 +151,17 @@ test('a customer without orders sees the empty history and goes shopping from it
   await empty.getByRole('button', { name: 'Mulai Belanja Yuk .. !' }).click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
+
+test('by address: a guest at /history gets the login screen; a detail reloaded without its order goes home', async ({
+  page,
+  server,
+}) => {
+  await page.goto('/history');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('history-screen')).toHaveCount(0);
+
+  await loginCustomer(page, server);
+  await page.goto('/order');
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('order-detail-screen')).toHaveCount(0);
+});
