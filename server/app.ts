@@ -15,6 +15,7 @@ import { assetRoutes } from './routes/assets';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { collectorRoutes } from './routes/collector';
+import { confirmationRoutes } from './routes/confirmations';
 import { distanceRoutes } from './routes/distance';
 import { geocodingRoutes } from './routes/geocoding';
 import { goSendRoutes } from './routes/gosend';
@@ -72,6 +73,7 @@ const ROUTES = [
   voucherRoutes,
   pushReportRoutes,
   webPageRoutes,
+  confirmationRoutes,
 ];
 
 /** The reference server, ready to listen (or to be injected into). */

@@ -61,6 +61,10 @@ export interface TestServer {
     order: NewOrder,
     photos?: number | Partial<CartPhoto>[],
   ): { orderId: number; photoIds: number[] };
+  /** Adds product lines to an order: 4x6 print lines with the names and ORD_DTL_PRD_QTY given. */
+  addOrderLines(orderId: number, lines: { name: string; quantity?: number }[]): void;
+  /** The BCA transfer confirmations sent for an order, oldest first. */
+  bcaConfirmations(orderId: number): { CUSTOMER_NAME: string; confirmed_at: string }[];
   /** The order's stored row (payment state and figures), or null once it is gone. */
   orderRow(orderId: number): TestOrderRow | null;
   /** ORD_PAYMENT_STATUS of the order, or null once it is gone. */
@@ -312,6 +316,38 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
           .all(orderId) as { ORD_DTL_PHOTO_ID: number }[]
       ).map((row) => row.ORD_DTL_PHOTO_ID);
       return { orderId, photoIds };
+    },
+    addOrderLines(orderId, lines) {
+      book.addLines(
+        orderId,
+        lines.map(({ name, quantity = 1 }) => ({
+          group: 1,
+          productId: '1',
+          sku: 'TEST-PRINT',
+          name,
+          size: '4x6',
+          price: 50000,
+          style: null,
+          multiple: 1,
+          total: 50000,
+          grandTotal: 50000 * quantity,
+          quantity,
+          backgroundColor: null,
+          facePercentage: null,
+          type: '1',
+          addCost: 1500,
+          minQty: 10,
+          weightless: false,
+        })),
+        [],
+      );
+    },
+    bcaConfirmations(orderId) {
+      return db
+        .prepare(
+          'SELECT CUSTOMER_NAME, confirmed_at FROM bca_confirmation WHERE ORD_ID = ? ORDER BY id',
+        )
+        .all(orderId) as { CUSTOMER_NAME: string; confirmed_at: string }[];
     },
     orderRow(orderId) {
       return (

@@ -460,6 +460,20 @@ export const migrations: Migration[] = [
         CREATE INDEX push_reports_by_order ON push_reports (ORD_ID, id);
       `),
   },
+  {
+    name: 'BCA transfer confirmations',
+    up: (db) =>
+      db.exec(`
+        -- a customer's word that the BCA transfer of an order was made, for the team to check
+        CREATE TABLE bca_confirmation (
+          id INTEGER PRIMARY KEY AUTOINCREMENT,
+          ORD_ID INTEGER NOT NULL REFERENCES orders (ORD_ID) ON DELETE CASCADE,
+          CUSTOMER_NAME TEXT NOT NULL,
+          confirmed_at TEXT NOT NULL
+        );
+        CREATE INDEX bca_confirmation_by_order ON bca_confirmation (ORD_ID, id);
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

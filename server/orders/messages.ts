@@ -49,6 +49,9 @@ export const OrderMessages = {
   voucherRecorded: 'Pemakaian voucher dicatat.',
   vaSaved: 'Nomor virtual account tersimpan.',
   vaUnknown: 'Nomor virtual account ini tidak diterbitkan untuk pesanan tersebut.',
+  notBca: 'Pesanan ini tidak dibayar dengan transfer BCA.',
+  bcaConfirmed: 'Konfirmasi pembayaran diterima dan akan kami periksa.',
+  customerNameInvalid: 'Nama pelanggan tidak valid.',
 
   notMultipart: 'Foto harus dikirim sebagai formulir multipart.',
   photoMissing: 'Foto tidak ditemukan pada pesanan ini.',

@@ -5,6 +5,7 @@ import { acceptEmptyJson } from '../http/json';
 import { asText, records, refusal } from '../http/reply';
 import { OrderMessages as M } from '../orders/messages';
 import { OrderBook, UNPAID_STATUSES } from '../orders/orderBook';
+import { OrderHistory } from '../orders/orderHistory';
 import { OrderPhotos } from '../orders/orderPhotos';
 import { ORDER_COLUMNS } from '../orders/orders';
 import { AccountMessages } from '../users/messages';
@@ -17,6 +18,7 @@ export async function orderRoutes(
   acceptEmptyJson(app);
   const book = new OrderBook(db);
   const photos = new OrderPhotos(db, config.dataDir);
+  const history = new OrderHistory(db);
   const ownOrder = db.prepare<[number, number], Record<string, string | number | null>>(
     `SELECT ${ORDER_COLUMNS} FROM orders WHERE ORD_ID = ? AND ORD_USER_ID = ?`,
   );
@@ -31,6 +33,28 @@ export async function orderRoutes(
     const order = ownOrder.get(orderId, user.USER_ID);
     if (!order) return reply.code(404).send(refusal('Order not found'));
     return records([asText(order)]);
+  });
+
+  // The history: the token's own orders, newest first. An `ord_user_id` naming anyone else is
+  // refused rather than ignored, so a client that mixes up accounts hears about it.
+  app.get('/api/order/read_by_user_id.php', async (request, reply) => {
+    const user = accounts.userForBearer(request);
+    if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));
+    const named = request.headers.ord_user_id;
+    if (named !== undefined && rowId(named) !== user.USER_ID)
+      return reply.code(403).send(refusal(M.userMismatch));
+    return records(history.list(user.USER_ID));
+  });
+
+  // The order detail, with its product lines; only for the token's own order.
+  app.get('/api/order/read.php', async (request, reply) => {
+    const user = accounts.userForBearer(request);
+    if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));
+    const orderId = rowId(request.headers.ord_id);
+    if (orderId === null) return reply.code(400).send(refusal('ord_id is required'));
+    const order = history.detail(orderId, user.USER_ID);
+    if (!order) return reply.code(404).send(refusal(M.orderMissing));
+    return records([order]);
   });
 
   // The Duitku page's "Canceled": the order goes, with its photos; a paid one stays.

@@ -98,6 +98,30 @@ describe('bearer tokens', () => {
           headers: { ...JSON_HEADERS, ...bearer(token), user_id: String(userId) },
         }),
       ),
+    'GET /api/order/read_by_user_id.php': async (token) =>
+      answer(
+        await fetch(`${server.url}api/order/read_by_user_id.php`, {
+          headers: { ...JSON_HEADERS, ...bearer(token), ord_user_id: String(userId) },
+        }),
+      ),
+    'GET /api/order/read.php': async (token) =>
+      answer(
+        await fetch(`${server.url}api/order/read.php`, {
+          headers: { ...JSON_HEADERS, ...bearer(token), ord_id: String(orderId) },
+        }),
+      ),
+    'POST /api/confirmation/bca_confirm.php': async (token) =>
+      answer(
+        await post(
+          'api/confirmation/bca_confirm.php',
+          {
+            ORDER_ID: server.createOrder({ userId, bankPayment: 'BCA' }),
+            CUSTOMER_NAME: 'Sari Dewi',
+            token,
+          },
+          bearer(token),
+        ),
+      ),
     'POST /api/order/createV4.php': async (token) =>
       answer(
         await post(

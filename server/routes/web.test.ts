@@ -136,6 +136,20 @@ describe('security headers', () => {
       expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
     },
   );
+  it('the payment-instruction page runs only its own script, reaches nobody, is framed by the app', async () => {
+    const response = await fetch(`${server.url}api/webview/payment-instruction.html`);
+    const policy = policyOf(response);
+    expect(policy.get('default-src')).toEqual(["'none'"]);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.has('connect-src')).toBe(false);
+    expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
+    const page = await response.text();
+    expect(page).toContain('data-done-message="Success"');
+    const src = /<script src="([^"]+)"/.exec(page)?.[1];
+    const script = await fetch(new URL(src!, response.url));
+    expect(script.headers.get('content-type')).toMatch(/^text\/javascript/);
+    expect(await script.text()).toContain('postMessage');
+  });
 });
 
 describe('web content without a build', () => {

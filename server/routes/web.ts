@@ -5,6 +5,13 @@ import path from 'node:path';
 import type { ServerContext } from '../context';
 import { refusal } from '../http/reply';
 import { buildFileCaching } from '../web/buildCaching';
+import {
+  INSTRUCTION_PAGE,
+  INSTRUCTION_PAGE_PATH,
+  INSTRUCTION_PAGE_POLICY,
+  INSTRUCTION_SCRIPT,
+  INSTRUCTION_SCRIPT_PATH,
+} from '../web/instructionPage';
 import { DEFAULT_PAGE, DEFAULT_PAGE_PATH, missingBuildPage, TERMS_PAGE } from '../web/pages';
 import { CONTENT_PAGE_POLICY } from '../web/securityHeaders';
 
@@ -44,6 +51,15 @@ export async function webPageRoutes(app: FastifyInstance): Promise<void> {
     contentPage(reply, TERMS_PAGE),
   );
   app.get(DEFAULT_PAGE_PATH, async (_request, reply) => contentPage(reply, DEFAULT_PAGE));
+  app.get(INSTRUCTION_PAGE_PATH, async (_request, reply) =>
+    html(reply.header('Content-Security-Policy', INSTRUCTION_PAGE_POLICY), INSTRUCTION_PAGE),
+  );
+  app.get(INSTRUCTION_SCRIPT_PATH, async (_request, reply) =>
+    reply
+      .type('text/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(INSTRUCTION_SCRIPT),
+  );
 }
 
 /**

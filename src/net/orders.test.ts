@@ -1,7 +1,9 @@
 import {
+  readHistory,
   readOrderByOrderId,
   readOrderDetail,
   requestCreateOrder,
+  requestBcaConfirmation,
   requestDeleteOrder,
 } from './orders';
 import { createRequestGet, createRequestPost } from './request';
@@ -41,6 +43,25 @@ test.each([
       link: 'api/order/read.php',
       headers: { ...JSON_HEADERS, ord_id: 501 },
       body: { token: owner.USER_TOKEN },
+    },
+  ],
+  [
+    'history (a GET: the token only makes the Authorization header)',
+    () => readHistory(owner),
+    createRequestGet,
+    {
+      link: 'api/order/read_by_user_id.php',
+      headers: { ...JSON_HEADERS, ord_user_id: '7' },
+      body: { token: owner.USER_TOKEN },
+    },
+  ],
+  [
+    'BCA confirmation',
+    () => requestBcaConfirmation({ ORD_ID: '501', ORD_USER_NAME: 'Sari Dewi' }, owner),
+    createRequestPost,
+    {
+      link: 'api/confirmation/bca_confirm.php',
+      body: { ORDER_ID: '501', CUSTOMER_NAME: 'Sari Dewi', token: owner.USER_TOKEN },
     },
   ],
   [

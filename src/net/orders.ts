@@ -1,8 +1,10 @@
 import {
+  BCA_CONFIRM,
   ORDER_CREATE,
   ORDER_DELETE_WITH_ID,
   ORDER_READ,
   ORDER_READ_BY_ORDER_ID,
+  ORDER_READ_BY_USER_ID,
   ORDER_UPDATE_PAID_OVO,
   ORDER_UPDATE_VA_NUMBER,
   VOUCHER_USAGE,
@@ -112,6 +114,28 @@ export function readOrderDetail(orderId: OrderId, owner: OrderOwner | null | und
     link: ORDER_READ,
     headers: { ...JSON_HEADERS, ord_id: orderId },
     body: { token: owner?.USER_TOKEN },
+    isWithAuth: true,
+  });
+}
+
+/** The customer's orders as the server lists them; a reply without `records` holds none. */
+export function readHistory(owner: OrderOwner | null | undefined) {
+  return createRequestGet<OrderReadReply>({
+    link: ORDER_READ_BY_USER_ID,
+    headers: { ...JSON_HEADERS, ord_user_id: owner?.USER_ID ?? '' },
+    body: { token: owner?.USER_TOKEN },
+    isWithAuth: true,
+  });
+}
+
+/** Tells the business that the BCA transfer of the customer's order was made. */
+export function requestBcaConfirmation(
+  order: { ORD_ID?: OrderId; ORD_USER_NAME?: unknown },
+  owner: OrderOwner | null | undefined,
+) {
+  return createRequestPost<unknown>({
+    link: BCA_CONFIRM,
+    body: { ORDER_ID: order.ORD_ID, CUSTOMER_NAME: order.ORD_USER_NAME, token: owner?.USER_TOKEN },
     isWithAuth: true,
   });
 }

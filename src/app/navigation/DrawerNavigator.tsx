@@ -9,6 +9,7 @@ import { Screens } from './screens';
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const Profile = guardDrawerEntry('Profile', Screens.Profile);
+const History = guardDrawerEntry('History', Screens.History);
 
 export function DrawerNavigator() {
   return (
@@ -23,6 +24,7 @@ export function DrawerNavigator() {
       <Drawer.Screen name="Home" component={MainStack} />
       <Drawer.Screen name="Profile" component={Profile} />
       <Drawer.Screen name="Cart" component={Screens.Summary} />
+      <Drawer.Screen name="History" component={History} />
     </Drawer.Navigator>
   );
 }

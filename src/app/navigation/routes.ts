@@ -72,7 +72,8 @@ export type MainStackParamList = {
     pageTitle: string;
     vertical: boolean;
   };
-  OrderDetail: { data: Record_ & { ORD_ID: string | number } };
+  /** `from` "History" when the history opened it: going back returns there. */
+  OrderDetail: { data: Record_ & { ORD_ID: string | number }; from?: 'History' };
   MessageDetail: { data: Record_ };
   PassFoto: { pageTitle?: string; from?: string; previousScreenData?: Record_ };
   ChoicePassPhoto: { from: string; previousScreenData: Record_ };

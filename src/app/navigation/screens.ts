@@ -27,4 +27,6 @@ export const Screens = {
   Maps: lazyScreen(() => import('@/screens/address/MapsScreen/MapsScreen')),
   ListContact: lazyScreen(() => import('@/screens/address/ListContactScreen/ListContactScreen')),
   Summary: lazyScreen(() => import('@/screens/checkout/SummaryScreen/SummaryScreen')),
+  History: lazyScreen(() => import('@/screens/orders/HistoryScreen')),
+  OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
 };
