@@ -12,6 +12,7 @@ const SelectedPhotos = requireParams(Screens.SelectedPhotos, ['product']);
 const WebviewMidtrans = requireParams(Screens.WebviewMidtrans, ['responseJson']);
 const WebviewDuitkuScreen = requireParams(Screens.WebviewDuitkuScreen, ['response']);
 const ListContact = requireParams(Screens.ListContact, ['contacts']);
+const MessageDetail = requireParams(Screens.MessageDetail, ['data']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
 const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
   params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
@@ -39,6 +40,7 @@ export function MainStack() {
       <Stack.Screen name="ListAddressScreen" component={Screens.ListAddressScreen} />
       <Stack.Screen name="Maps" component={Maps} />
       <Stack.Screen name="ListContact" component={ListContact} />
+      <Stack.Screen name="MessageDetail" component={MessageDetail} />
     </Stack.Navigator>
   );
 }

@@ -27,4 +27,6 @@ export const Screens = {
   Maps: lazyScreen(() => import('@/screens/address/MapsScreen/MapsScreen')),
   ListContact: lazyScreen(() => import('@/screens/address/ListContactScreen/ListContactScreen')),
   Summary: lazyScreen(() => import('@/screens/checkout/SummaryScreen/SummaryScreen')),
+  Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
+  MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
 };
