@@ -27,6 +27,7 @@ export const MessageRow = memo(function MessageRow({ message, onOpen, onDelete }
         <Text
           style={[TextStyles.mediumFont, styles.title, unread && styles.unreadTitle]}
           numberOfLines={1}
+          testID={`message-${id}-title`}
         >
           {messageTitle(message)}
         </Text>
