@@ -66,9 +66,16 @@ test('the inbox lists the messages latest first; an opened one is read on return
   expect(await titles(page)).toEqual(['Promo cetak 4x6', 'Pesanan dikirim']);
 });
 
-test("a guest's drawer entry leads to the login screen", async ({ page }) => {
+test("a guest's drawer entry and the inbox's address lead to the login screen", async ({
+  page,
+}) => {
   await openHome(page);
   await openInboxFromDrawer(page);
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('message-inbox')).toHaveCount(0);
+
+  await page.goto('/messages');
+  await expect(page.getByTestId('login-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByTestId('message-inbox')).toHaveCount(0);
 });
