@@ -20,6 +20,7 @@ import { distanceRoutes } from './routes/distance';
 import { geocodingRoutes } from './routes/geocoding';
 import { goSendRoutes } from './routes/gosend';
 import { libraryRoutes } from './routes/library';
+import { messageRoutes } from './routes/messages';
 import { orderPhotoRoutes } from './routes/orderPhotos';
 import { orderRoutes } from './routes/orders';
 import { paymentRoutes } from './routes/payments';
@@ -72,6 +73,7 @@ const ROUTES = [
   goSendRoutes,
   voucherRoutes,
   pushReportRoutes,
+  messageRoutes,
   webPageRoutes,
   confirmationRoutes,
 ];

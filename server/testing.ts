@@ -18,6 +18,7 @@ import { loadConfig } from './config';
 import type { SettingsOverrides } from './context';
 import { prepareDatabase, type Db } from './db';
 import { Faults, type DuitkuScript } from './faults';
+import { Inbox, insertMessage, type MessageRow, type NewMessage } from './messages/inbox';
 import type { CartPhoto } from './orders/cartPayload';
 import { OrderBook } from './orders/orderBook';
 import { OrderPhotos, type StoredPhoto } from './orders/orderPhotos';
@@ -94,6 +95,13 @@ export interface TestServer {
   addAddress(userId: number, address?: Partial<NewAddress>): AddressRecord[];
   /** The user's address list as the app receives it, in the server's order. */
   addresses(userId: number): AddressRecord[];
+  /**
+   * Stores a message for the user (by default an unread one titled "Pesan", sent now, without a
+   * picture; `picture` is a path on this server such as "banners/promo-cetak-4x6.jpg"); gives MSG_ID.
+   */
+  addMessage(userId: number, message?: Partial<NewMessage>): number;
+  /** The user's stored messages in the order they were stored, deleted ones included. */
+  messages(userId: number): MessageRow[];
   /** Moves the version-check thresholds: numbers (10203) or versions ("1.2.3"); others stay. */
   setVersions(versions: TestVersions): AppVersions;
   /** Stops taking connections and drops the open ones, as a server that went down; data stays. */
@@ -238,6 +246,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const photoStore = new OrderPhotos(db, dataDir);
   const settlement = new Settlement(db, push);
   const reports = new PushReports(db);
+  const inbox = new Inbox(db);
   const userRow = (userId: number): UserRow | null => {
     const row = db
       .prepare(
@@ -422,6 +431,12 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     addresses(userId) {
       return addressBook.list(userId);
+    },
+    addMessage(userId, message = {}) {
+      return insertMessage(db, userId, { title: 'Pesan', text: 'Halo dari Tovi.', ...message });
+    },
+    messages(userId) {
+      return inbox.list(userId);
     },
     setVersions(versions) {
       return setAppVersions(db, versionChange(versions));

@@ -474,6 +474,28 @@ export const migrations: Migration[] = [
         CREATE INDEX bca_confirmation_by_order ON bca_confirmation (ORD_ID, id);
       `),
   },
+  {
+    name: 'messages',
+    up: (db) =>
+      db.exec(`
+        -- the business's messages to one customer; a deleted one keeps its row with status 'D'
+        CREATE TABLE messages (
+          MSG_ID INTEGER PRIMARY KEY AUTOINCREMENT,
+          MSG_USER_ID INTEGER NOT NULL REFERENCES users (USER_ID) ON DELETE CASCADE,
+          MSG_TITLE TEXT,
+          MSG_TEXT TEXT NOT NULL DEFAULT '',
+          -- a picture's path on this server (e.g. 'banners/x.jpg'), answered as a full address
+          MSG_IMG TEXT,
+          MSG_DATETIME TEXT NOT NULL,
+          MSG_SENT TEXT NOT NULL,
+          MSG_RCV TEXT,
+          MSG_TYPE TEXT NOT NULL DEFAULT 'P',
+          -- 'U' unread, 'R' read, 'D' deleted
+          MSG_STATUS TEXT NOT NULL DEFAULT 'U'
+        );
+        CREATE INDEX messages_by_user ON messages (MSG_USER_ID, MSG_ID);
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -228,6 +228,23 @@ describe('bearer tokens', () => {
           bearer(token),
         ),
       ),
+    'POST /api/message/read_by_user_id.php': async (token) => {
+      server.addMessage(userId);
+      return answer(
+        await fetch(`${server.url}api/message/read_by_user_id.php`, {
+          method: 'POST',
+          headers: { ...JSON_HEADERS, ...bearer(token), user_id: String(userId) },
+        }),
+      );
+    },
+    'POST /api/message/receive.php': async (token) =>
+      answer(
+        await post('api/message/receive.php', { MSG_ID: server.addMessage(userId) }, bearer(token)),
+      ),
+    'POST /api/message/delete.php': async (token) =>
+      answer(
+        await post('api/message/delete.php', { MSG_ID: server.addMessage(userId) }, bearer(token)),
+      ),
   };
   /** A fresh map address of the user, for the calls that change one. */
   const newAddressId = (): string => server.addAddress(userId).at(-1)!.USER_ADDRESS_ID;

@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { banners } from './banners';
 import { pictureName, products, ratioKeys } from './catalogue';
 import { seedGazetteer } from './gazetteer';
+import { seedDemoMessages } from './messages';
 import { ratioFor } from './ratios';
 import { seedShipping } from './shipping';
 import { seedStores } from './stores';
@@ -86,6 +87,7 @@ export const seeders: Seeder[] = [
   { name: 'gazetteer', run: seedGazetteer },
   { name: 'shipping', run: seedShipping },
   { name: 'vouchers', run: seedVouchers },
+  { name: 'demo messages', run: seedDemoMessages },
 ];
 
 export function seedDatabase(db: Database, steps: Seeder[] = seeders): string[] {

@@ -4,7 +4,8 @@ import { MESSAGE_ERROR, MESSAGE_REQUEST, MESSAGE_SUCCESS } from './actionTypes';
 import type { LooseRecord } from './types';
 
 export interface MessageState {
-  messageList: LooseRecord[];
+  /** Null once a fetch answered without a list (the inbox then shows its built-in message). */
+  messageList: LooseRecord[] | null;
   loading: boolean;
   status: boolean;
   error: unknown;
@@ -28,7 +29,7 @@ export function messageReducer(
     case MESSAGE_SUCCESS:
       return {
         ...state,
-        messageList: action.payload as LooseRecord[],
+        messageList: Array.isArray(action.payload) ? (action.payload as LooseRecord[]) : null,
         loading: false,
         status: true,
       };

@@ -407,6 +407,13 @@ const effects: Effect[] = [
     merged: { messageList: [{ MSG_ID: 'm1' }], loading: false, status: true },
   },
   {
+    // a reply without records leaves the slice without a list
+    slice: 'messageReducer',
+    type: 'MESSAGE_SUCCESS',
+    payload: undefined,
+    merged: { messageList: null, loading: false, status: true },
+  },
+  {
     slice: 'messageReducer',
     type: 'MESSAGE_ERROR',
     payload: 'boom',

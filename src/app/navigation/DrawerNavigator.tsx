@@ -4,12 +4,14 @@ import { Os } from '@/platform/os';
 import { guardDrawerEntry } from './guardDrawerEntry';
 import type { DrawerParamList } from './routes';
 import { MainStack } from './MainStack';
+import { MessageStack } from './MessageStack';
 import { Screens } from './screens';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
 const Profile = guardDrawerEntry('Profile', Screens.Profile);
 const History = guardDrawerEntry('History', Screens.History);
+const Message = guardDrawerEntry('Message', MessageStack);
 
 export function DrawerNavigator() {
   return (
@@ -25,6 +27,7 @@ export function DrawerNavigator() {
       <Drawer.Screen name="Profile" component={Profile} />
       <Drawer.Screen name="Cart" component={Screens.Summary} />
       <Drawer.Screen name="History" component={History} />
+      <Drawer.Screen name="Message" component={Message} />
     </Drawer.Navigator>
   );
 }

@@ -13,6 +13,7 @@ const WebviewMidtrans = requireParams(Screens.WebviewMidtrans, ['responseJson'])
 const WebviewDuitkuScreen = requireParams(Screens.WebviewDuitkuScreen, ['response']);
 const ListContact = requireParams(Screens.ListContact, ['contacts']);
 const OrderDetail = requireParams(Screens.OrderDetail, ['data']);
+const MessageDetail = requireParams(Screens.MessageDetail, ['data']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
 const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
   params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
@@ -41,6 +42,7 @@ export function MainStack() {
       <Stack.Screen name="Maps" component={Maps} />
       <Stack.Screen name="ListContact" component={ListContact} />
       <Stack.Screen name="OrderDetail" component={OrderDetail} />
+      <Stack.Screen name="MessageDetail" component={MessageDetail} />
     </Stack.Navigator>
   );
 }

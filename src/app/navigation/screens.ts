@@ -29,4 +29,6 @@ export const Screens = {
   Summary: lazyScreen(() => import('@/screens/checkout/SummaryScreen/SummaryScreen')),
   History: lazyScreen(() => import('@/screens/orders/HistoryScreen')),
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
+  Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
+  MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
 };
