@@ -27,6 +27,18 @@ const WORK_FOLDER = 'file:///cache/image-tools/';
 
 let pool: WorkerPool | null | undefined;
 
+/** Crops and resizes under way: a clean waits for them, so none writes its file after it. */
+const underWay = new Set<Promise<unknown>>();
+
+function tracked<T>(work: Promise<T>): Promise<T> {
+  underWay.add(work);
+  work.then(
+    () => underWay.delete(work),
+    () => underWay.delete(work),
+  );
+  return work;
+}
+
 function workers(): WorkerPool | null {
   if (pool !== undefined) return pool;
   const usable =
@@ -93,24 +105,34 @@ export const ImageTools: ImageToolsModule = {
     return pictureSize(await readPicture(uri));
   },
 
-  async cropRect(uri, rect, options = {}) {
-    const blob = await readPicture(uri);
-    const source = clipRect(rect, await pictureSize(blob));
-    const size = wholePixels(options.outputSize ?? source);
-    const quality = encoderQuality(options.quality);
-    return save(await render({ blob, source, ...size, quality }), size);
+  cropRect(uri, rect, options = {}) {
+    return tracked(
+      (async () => {
+        const blob = await readPicture(uri);
+        const source = clipRect(rect, await pictureSize(blob));
+        const size = wholePixels(options.outputSize ?? source);
+        const quality = encoderQuality(options.quality);
+        return save(await render({ blob, source, ...size, quality }), size);
+      })(),
+    );
   },
 
-  async resize(uri, maxWidth, maxHeight, options = {}) {
-    const blob = await readPicture(uri);
-    const picture = await pictureSize(blob);
-    const size = fitInside(picture, maxWidth, maxHeight);
-    const source = { x: 0, y: 0, ...picture };
-    const quality = encoderQuality(options.quality);
-    return save(await render({ blob, source, ...size, quality }), size);
+  resize(uri, maxWidth, maxHeight, options = {}) {
+    return tracked(
+      (async () => {
+        const blob = await readPicture(uri);
+        const picture = await pictureSize(blob);
+        const size = fitInside(picture, maxWidth, maxHeight);
+        const source = { x: 0, y: 0, ...picture };
+        const quality = encoderQuality(options.quality);
+        return save(await render({ blob, source, ...size, quality }), size);
+      })(),
+    );
   },
 
   async clean() {
+    // a result still being drawn would land in the folder after it was emptied
+    await Promise.allSettled([...underWay]);
     if (await FileSystem.exists(WORK_FOLDER)) await FileSystem.unlink(WORK_FOLDER);
   },
 };
