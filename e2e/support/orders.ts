@@ -2,8 +2,11 @@
 import type { Page, Route } from '@playwright/test';
 import sharp from 'sharp';
 import type { TestServer } from '../../server/testing';
-import { persistedSlice, seedAppState } from './appState';
+import { seedAppState } from './appState';
+import { cartFromPrintFlow, cartOf, type CartGroup } from './checkout';
 import { expect, openHome } from './fixtures';
+
+export { applyPromo } from './checkout';
 
 /** A photo of the cart as the web file system holds it, hashed in the page. */
 export interface CartFile {
@@ -71,15 +74,9 @@ export async function loginCustomer(
 }
 
 /** The cart as the store persisted it. */
-export async function persistedCart(page: Page): Promise<CartGroupShape[]> {
-  return (await persistedSlice<{ cartData: CartGroupShape[] }>(page, 'cartReducer')).cartData;
-}
+export const persistedCart = cartOf;
 
-export interface CartGroupShape {
-  bodyOrderDetail: Record<string, unknown>[];
-  arrPhotosDetail: { ORD_DTL_PATH: string; ORD_DTL_QTY: number; ORD_DTL_TYPE: string }[];
-  [key: string]: unknown;
-}
+export type CartGroupShape = CartGroup;
 
 /**
  * A cart of one print package built as a customer builds it: "Paket Glossy 4x6 isi 10" with the
@@ -87,29 +84,7 @@ export interface CartGroupShape {
  */
 export async function buildPrintCart(page: Page, photos = 10): Promise<CartGroupShape[]> {
   await openHome(page);
-  await page.getByRole('button', { name: 'Print Package' }).click();
-  await page.getByTestId('tab-Glossy').click();
-  await page.getByRole('button', { name: 'Paket Glossy 4x6 isi 10' }).click();
-  await page.getByText('Camera', { exact: true }).click({ timeout: 20_000 });
-  const picker = page.getByTestId('photo-picker');
-  for (let cell = 0; cell < photos; cell += 1) {
-    await picker.getByTestId(`picker-cell-${cell}`).click();
-  }
-  await expect(picker.getByTestId('picker-info')).toContainText(`Photos : ${photos}/10`);
-  await picker.getByRole('button', { name: 'Pilih' }).click();
-  if (photos < 10) {
-    await page.getByRole('alertdialog', { name: 'Information' }).getByRole('button', { name: 'Ok' }).click();
-  }
-  await expect(picker).toHaveCount(0);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId(`copy-${photos - 1}`)).toBeVisible({ timeout: 60_000 });
-  await expect(page.getByTestId('review-progress')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByText('Final Preview')).toBeVisible();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(page.getByTestId('summary-screen')).toBeVisible({ timeout: 20_000 });
-  await expect.poll(async () => (await persistedCart(page)).length, { timeout: 20_000 }).toBe(1);
-  return persistedCart(page);
+  return cartFromPrintFlow(page, photos);
 }
 
 const PACKAGE_SKU = 'PKG-GLS-4X6-10';
@@ -341,12 +316,6 @@ export async function payWith(page: Page, method: string): Promise<void> {
 }
 
 /** Applies a promo code on the summary and waits for the billing block to show it. */
-export async function applyPromo(page: Page, code: string): Promise<void> {
-  const summary = page.getByTestId('summary-screen').last();
-  await summary.getByTestId('promo-input').fill(code);
-  await summary.getByTestId('promo-apply').click();
-  await expect(page.getByTestId('summary-loading')).toHaveCount(0);
-}
 
 /** What the browser reports of the content security policy of the app or of a framed page. */
 export function watchPolicyViolations(page: Page): string[] {
