@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { rowId } from '../http/ids';
+import { namesAnotherUser, rowId } from '../http/ids';
 import { acceptEmptyJson } from '../http/json';
 import { requestOrigin } from '../http/origin';
 import { asText, records, refusal } from '../http/reply';
@@ -22,8 +22,7 @@ export async function messageRoutes(
   app.post('/api/message/read_by_user_id.php', async (request, reply) => {
     const user = accounts.userForBearer(request);
     if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));
-    const asked = request.headers.user_id;
-    if (asked !== undefined && rowId(asked) !== user.USER_ID)
+    if (namesAnotherUser(request.headers.user_id, user.USER_ID))
       return reply.code(403).send(refusal(M.otherAccount));
     const list = inbox.list(user.USER_ID);
     // A customer without any message gets no list: the app then shows its own welcome message.

@@ -4,7 +4,7 @@ import { finished } from 'node:stream/promises';
 import type { AccountUser } from '../auth';
 import type { ServerContext } from '../context';
 import { PLAIN_ANSWER } from '../http/compression';
-import { rowId } from '../http/ids';
+import { namesAnotherUser, rowId } from '../http/ids';
 import { acceptEmptyJson } from '../http/json';
 import { records, refusal } from '../http/reply';
 import { OrderMessages as M } from '../orders/messages';
@@ -79,8 +79,7 @@ export async function orderPhotoRoutes(
   app.post('/api/order-detail-photo/read_file_unuploaded.php', async (request, reply) => {
     const user = accounts.userForBearer(request);
     if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));
-    const named = request.headers.user_id;
-    if (named !== undefined && rowId(named) !== user.USER_ID)
+    if (namesAnotherUser(request.headers.user_id, user.USER_ID))
       return reply.code(403).send(refusal(AccountMessages.sessionInvalid));
     return unuploaded.of(user.USER_ID);
   });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
-import { rowId } from '../http/ids';
+import { namesAnotherUser, rowId } from '../http/ids';
 import { acceptEmptyJson } from '../http/json';
 import { asText, records, refusal } from '../http/reply';
 import { OrderMessages as M } from '../orders/messages';
@@ -40,8 +40,7 @@ export async function orderRoutes(
   app.get('/api/order/read_by_user_id.php', async (request, reply) => {
     const user = accounts.userForBearer(request);
     if (!user) return reply.code(401).send(refusal(AccountMessages.sessionInvalid));
-    const named = request.headers.ord_user_id;
-    if (named !== undefined && rowId(named) !== user.USER_ID)
+    if (namesAnotherUser(request.headers.ord_user_id, user.USER_ID))
       return reply.code(403).send(refusal(M.userMismatch));
     return records(history.list(user.USER_ID));
   });
