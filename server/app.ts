@@ -17,6 +17,7 @@ import { checkoutRoutes } from './routes/checkout';
 import { collectorRoutes } from './routes/collector';
 import { confirmationRoutes } from './routes/confirmations';
 import { distanceRoutes } from './routes/distance';
+import { frameRoutes } from './routes/frames';
 import { geocodingRoutes } from './routes/geocoding';
 import { goSendRoutes } from './routes/gosend';
 import { libraryRoutes } from './routes/library';
@@ -76,6 +77,7 @@ const ROUTES = [
   messageRoutes,
   webPageRoutes,
   confirmationRoutes,
+  frameRoutes,
 ];
 
 /** The reference server, ready to listen (or to be injected into). */

@@ -52,7 +52,7 @@ export interface PricedCart {
 const CATALOGUES_OF: Record<CartType, readonly CatalogueName[]> = {
   '1': ['package', 'media', 'backupprint'],
   '2': ['flashdisk'],
-  '3': ['frame_media'],
+  '3': ['frame_media', 'frame'],
   '4': ['passphoto'],
 };
 

@@ -148,6 +148,11 @@ describe('order creation', () => {
       { ORD_GOODS_TOTAL: 120000, ORD_PAYMENT_TOTAL: 120000 },
     ],
     [
+      'a framed print with its frame: the print and the frame at their own prices',
+      async () => ({ cart: [frameGroup(server, 'FRM-GLS-20X30', 'FRAME-EMAS-UKIR-20X30')] }),
+      { ORD_GOODS_TOTAL: 190000, ORD_PAYMENT_TOTAL: 190000 },
+    ],
+    [
       'the free internal courier where GoSend Same Day does not deliver (Lembang)',
       async () => ({
         cart: [printGroup(server, 'PKG-GLS-4X6-10', [10])],

@@ -64,13 +64,13 @@ export function passPhotoGroup(server: TestServer, sku: string, copies: number):
   );
 }
 
-/** A framed print: type "3", one finished picture, its crop the same file. */
-export function frameGroup(server: TestServer, sku: string): CartGroup {
+/** A framed print: type "3", one finished picture, its crop the same file; the frame's line after the print's. */
+export function frameGroup(server: TestServer, sku: string, frameSku?: string): CartGroup {
   const arrPath = photoItems([1]);
   return buildOrderDetailGroup(
     {
       arrPath,
-      product: [product(server, sku)],
+      product: [sku, ...(frameSku ? [frameSku] : [])].map((each) => product(server, each)),
       type: '3',
       cropImage: { cropImage: { uri: arrPath[0].uri } },
     },

@@ -1,6 +1,6 @@
 /** The lists the catalogue endpoints read from; each product belongs to exactly one. */
 export type CatalogueName =
-  'package' | 'media' | 'frame_media' | 'passphoto' | 'flashdisk' | 'backupprint';
+  'package' | 'media' | 'frame_media' | 'frame' | 'passphoto' | 'flashdisk' | 'backupprint';
 
 export interface ProductSeed {
   catalogue: CatalogueName;

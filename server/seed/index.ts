@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { banners } from './banners';
 import { pictureName, products, ratioKeys } from './catalogue';
+import { seedFrames } from './frames';
 import { seedGazetteer } from './gazetteer';
 import { seedDemoMessages } from './messages';
 import { ratioFor } from './ratios';
@@ -88,6 +89,7 @@ export const seeders: Seeder[] = [
   { name: 'shipping', run: seedShipping },
   { name: 'vouchers', run: seedVouchers },
   { name: 'demo messages', run: seedDemoMessages },
+  { name: 'frames', run: seedFrames },
 ];
 
 export function seedDatabase(db: Database, steps: Seeder[] = seeders): string[] {
