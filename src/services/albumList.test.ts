@@ -90,6 +90,7 @@ describe('Android', () => {
   test.each<[AlbumFlow, string[]]>([
     ['print', ['Rusak', 'Baik']],
     ['backup', ['Baik']],
+    ['frame', ['Baik']],
   ])('%s flow keeps %p when a query fails and a file cannot be read', async (flow, names) => {
     const library = fakeLibrary(
       ['Gagal', 'Rusak', 'Baik'],
@@ -104,7 +105,69 @@ describe('Android', () => {
     expect(albums.map((album) => album.album_name)).toEqual(names);
     if (flow === 'print')
       expect(albums[0].thumbnail_photo.map((item) => item.uri)).toEqual(['good']);
-    expect('isLoading' in albums[0]).toBe(flow === 'print');
+    expect('isLoading' in albums[0]).toBe(flow !== 'backup');
+  });
+
+  describe('frame flow', () => {
+    test('albums are read one after another, after the titles were announced', async () => {
+      const library = fakeLibrary(['A', 'B', 'C'], {
+        A: { total: 1, assets: [asset('a')] },
+        B: 'fails',
+        C: { total: 1, assets: [asset('c')] },
+      });
+      const events: string[] = [];
+      let reading = 0;
+      let most = 0;
+      const getAssets = library.getAssets.getMockImplementation()!;
+      library.getAssets.mockImplementation(async (query) => {
+        events.push(`read ${query.albumName}`);
+        reading += 1;
+        most = Math.max(most, reading);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        reading -= 1;
+        return getAssets(query);
+      });
+      const { albums } = await buildAlbumList({
+        flow: 'frame',
+        library,
+        imageTools: resizer() as never,
+        isOpen: () => true,
+        onTitles: (titles) => events.push(`titles ${titles.join()}`),
+      });
+      expect(most).toBe(1);
+      expect(events).toEqual(['titles A,B,C', 'read A', 'read B', 'read C']);
+      expect(albums.map((album) => album.album_name)).toEqual(['A', 'C']);
+      expect(library.getAssets.mock.calls[0][0]).toEqual({
+        type: 'image',
+        startFrom: 0,
+        limit: 3,
+        quality: 'low',
+        albumName: 'A',
+      });
+    });
+
+    test('an album of large photos shows its row with the total as reported; thumbnails come later', async () => {
+      const library = fakeLibrary(
+        ['Besar'],
+        { Besar: { total: 7, assets: [asset('big1', { width: 0 }), asset('big2')] } },
+        { big1: 10_000_000, big2: 25_000_000 },
+      );
+      const imageTools = resizer();
+      const list = await build('frame', library, imageTools);
+      expect(list.albums).toEqual([
+        expect.objectContaining({ album_name: 'Besar', total_assets: 7, isLoading: false }),
+      ]);
+      expect(list.albums[0].thumbnail_photo.map((item) => item.preview_url)).toEqual([
+        undefined,
+        undefined,
+      ]);
+      let albums = list.albums;
+      await list.resizePreviews((apply) => (albums = apply(albums)));
+      expect(albums[0].thumbnail_photo.map((item) => item.preview_url)).toEqual([
+        'big1.small.jpg',
+        'big2.small.jpg',
+      ]);
+    });
   });
 
   test('large files wait for 150 × 150 thumbnails, made one at a time after 100 ms', async () => {
@@ -174,6 +237,18 @@ describe('iOS', () => {
     expect(albums[0].thumbnail_photo[0].preview_url).toBe('all1-low');
     const rollQuery = library.getAssets.mock.calls[0][0];
     expect(rollQuery).not.toHaveProperty('albumName');
+    expect(library.stat).not.toHaveBeenCalled();
+  });
+
+  test('frame flow: "Camera Roll" first from the whole library, previews without stat', async () => {
+    const library = fakeLibrary(['Selfie'], {
+      '*': { total: 12, assets: [asset('all1', { lowQualityUri: 'all1-low' }), asset('all2')] },
+      Selfie: { total: 1, assets: [asset('s1')] },
+    });
+    const { albums } = await build('frame', library);
+    expect(albums.map((album) => album.album_name)).toEqual(['Camera Roll', 'Selfie']);
+    expect(albums[0].thumbnail_photo.map((item) => item.preview_url)).toEqual(['all1-low', 'all2']);
+    expect(library.getAssets.mock.calls[0][0]).not.toHaveProperty('albumName');
     expect(library.stat).not.toHaveBeenCalled();
   });
 

@@ -9,15 +9,20 @@ import {
 import { Logger } from './logger';
 import { eliminateDuplicates } from './utils';
 
-export type AlbumFlow = 'print' | 'backup';
+export type AlbumFlow = 'print' | 'backup' | 'frame';
 
 export interface AlbumListOptions {
-  /** "print" reads photos only; "backup" reads photos and videos and needs every file readable. */
+  /**
+   * "print" reads photos only; "backup" reads photos and videos and needs every file readable;
+   * "frame" reads photos only, one album after another, and needs every file readable.
+   */
   flow: AlbumFlow;
   library: Pick<PhotoLibrary, 'getAlbums' | 'getAssets' | 'stat'>;
   imageTools: ImageResizer;
   /** False once the album screen has closed; preview resizing stops then. */
   isOpen: () => boolean;
+  /** Called once the album titles have arrived, before their previews are read. */
+  onTitles?: (titles: readonly string[]) => void;
 }
 
 export interface AlbumList {
@@ -93,7 +98,7 @@ async function buildAlbum(
   isIOS: boolean,
 ): Promise<BuiltAlbum | null> {
   const query: AssetQuery = {
-    type: flow === 'print' ? 'image' : 'all',
+    type: flow === 'backup' ? 'all' : 'image',
     startFrom: 0,
     limit: PREVIEW_ITEMS,
     quality: 'low',
@@ -125,7 +130,7 @@ async function buildAlbum(
       ({ size } = await library.stat(asset.uri));
     } catch (failure) {
       Logger.e('AlbumList', 'cannot read', asset.uri, String(failure));
-      if (flow === 'backup') return null;
+      if (flow !== 'print') return null;
       continue;
     }
     const item: PhotoItem = { ...asset, size };
@@ -144,7 +149,7 @@ async function buildAlbum(
     choose_all: false,
     total_assets: total,
   };
-  if (flow === 'print') entry.isLoading = false;
+  if (flow !== 'backup') entry.isLoading = false;
   return { entry, large };
 }
 
@@ -154,7 +159,15 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function buildAlbumList(options: AlbumListOptions): Promise<AlbumList> {
   const isIOS = Os.isIOS();
   const titles = await readTitles(options.library, isIOS);
-  const built = await Promise.all(titles.map((title) => buildAlbum(title, options, isIOS)));
+  options.onTitles?.(titles);
+  let built: (BuiltAlbum | null)[];
+  if (options.flow === 'frame') {
+    // the frame chooser reads its albums strictly one after another
+    built = [];
+    for (const title of titles) built.push(await buildAlbum(title, options, isIOS));
+  } else {
+    built = await Promise.all(titles.map((title) => buildAlbum(title, options, isIOS)));
+  }
   const present = built.filter((album): album is BuiltAlbum => album !== null);
   const albums = present.map((album) => album.entry);
   const queue: QueuedPreview[] = present.flatMap(({ entry, large }) =>
