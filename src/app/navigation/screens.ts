@@ -31,4 +31,10 @@ export const Screens = {
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
   Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
   MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
+  FrameModuleChooseFile: lazyScreen(
+    () => import('@/screens/frame/FrameChooseFileScreen/FrameChooseFileScreen'),
+  ),
+  ReviewOrderscreenFrame: lazyScreen(
+    () => import('@/screens/frame/ReviewFrameScreen/ReviewFrameScreen'),
+  ),
 };
