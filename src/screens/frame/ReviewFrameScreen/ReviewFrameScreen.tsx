@@ -11,11 +11,15 @@ import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { TextStyles } from '@/components/TextStyles';
 import { useScreenEvent } from '@/services/analyticsIdentity';
+import { width as screenWidth } from '@/services/metrics';
 import type { ProductRecord } from '@/store/types';
-import { FramedPicture, FRAME_BOX } from '../FramedPicture';
-import { handedProducts } from '../frameRecords';
+import { FramedPhoto } from '../FramedPhoto';
+import { FRAME_PICTURE, framePictureUri, handedProducts } from '../frameRecords';
 import type { FinishedPicture } from './frameCart';
 import { useFrameToSummary } from './useFrameToSummary';
+
+/** The frame's box: the screen's width less 48, and 250 high. */
+const FRAME_BOX = { width: screenWidth - 48, height: 250 };
 
 const ROWS: [label: string, value: (print?: ProductRecord, frame?: ProductRecord) => unknown][] = [
   ['Media', (print) => print?.PRD_NAME],
@@ -52,11 +56,13 @@ export default function ReviewFrameScreen() {
       />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.stage, opened.vertical ? styles.stageUpright : null]}>
-          <FramedPicture
-            frame={frame}
-            picture={opened.photos?.uri}
-            rotate={opened.vertical ? '90deg' : '0deg'}
+          <FramedPhoto
+            frameUri={frame ? framePictureUri(frame, FRAME_PICTURE) : ''}
+            angle={opened.vertical ? '90deg' : '0deg'}
             vertical={opened.vertical}
+            pictureUri={opened.photos?.uri}
+            width={FRAME_BOX.width}
+            height={FRAME_BOX.height}
             testID="review-frame"
           />
         </View>
