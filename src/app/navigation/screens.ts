@@ -31,4 +31,10 @@ export const Screens = {
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
   Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
   MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
+  FrameListProduct: lazyScreen(
+    () => import('@/screens/frame/FrameListProduct/FrameListProductScreen'),
+  ),
+  FrameModuleStepOne: lazyScreen(
+    () => import('@/screens/frame/FrameModuleStepOne/FrameModuleStepOneScreen'),
+  ),
 };
