@@ -19,6 +19,7 @@ const ReviewOrderscreenFrame = requireParams(Screens.ReviewOrderscreenFrame, [
   'product',
   'imageForPreview',
 ]);
+const FrameModuleStepOne = requireParams(Screens.FrameModuleStepOne, ['data']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
 const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
   params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
@@ -50,6 +51,8 @@ export function MainStack() {
       <Stack.Screen name="MessageDetail" component={MessageDetail} />
       <Stack.Screen name="FrameModuleChooseFile" component={FrameModuleChooseFile} />
       <Stack.Screen name="ReviewOrderscreenFrame" component={ReviewOrderscreenFrame} />
+      <Stack.Screen name="FrameListProduct" component={Screens.FrameListProduct} />
+      <Stack.Screen name="FrameModuleStepOne" component={FrameModuleStepOne} />
     </Stack.Navigator>
   );
 }

@@ -16,7 +16,8 @@ export type MainStackParamList = {
   FrameModuleStepOne: { pageTitle: string; data: Record_ };
   FrameModuleChooseFile: {
     pageTitle: string;
-    product: Record_;
+    /** The print product, then the chosen frame. */
+    product: Record_[];
     qty: number;
     isSinglePhoto: boolean;
     onGoBack?: OnGoBack;
@@ -67,7 +68,8 @@ export type MainStackParamList = {
   ReviewOrderscreenFrame: {
     arrPath: unknown[];
     cropImage: unknown;
-    product: Record_;
+    /** The print product, then the chosen frame. */
+    product: Record_[];
     imageForPreview: unknown;
     pageTitle: string;
     vertical: boolean;

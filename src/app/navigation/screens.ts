@@ -37,4 +37,10 @@ export const Screens = {
   ReviewOrderscreenFrame: lazyScreen(
     () => import('@/screens/frame/ReviewFrameScreen/ReviewFrameScreen'),
   ),
+  FrameListProduct: lazyScreen(
+    () => import('@/screens/frame/FrameListProduct/FrameListProductScreen'),
+  ),
+  FrameModuleStepOne: lazyScreen(
+    () => import('@/screens/frame/FrameModuleStepOne/FrameModuleStepOneScreen'),
+  ),
 };
