@@ -109,7 +109,7 @@ describe('Android', () => {
   });
 
   describe('frame flow', () => {
-    test('albums are read one after another, after the titles were announced', async () => {
+    test('albums are read one after another', async () => {
       const library = fakeLibrary(['A', 'B', 'C'], {
         A: { total: 1, assets: [asset('a')] },
         B: 'fails',
@@ -127,15 +127,9 @@ describe('Android', () => {
         reading -= 1;
         return getAssets(query);
       });
-      const { albums } = await buildAlbumList({
-        flow: 'frame',
-        library,
-        imageTools: resizer() as never,
-        isOpen: () => true,
-        onTitles: (titles) => events.push(`titles ${titles.join()}`),
-      });
+      const { albums } = await build('frame', library);
       expect(most).toBe(1);
-      expect(events).toEqual(['titles A,B,C', 'read A', 'read B', 'read C']);
+      expect(events).toEqual(['read A', 'read B', 'read C']);
       expect(albums.map((album) => album.album_name)).toEqual(['A', 'C']);
       expect(library.getAssets.mock.calls[0][0]).toEqual({
         type: 'image',

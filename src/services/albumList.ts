@@ -21,8 +21,6 @@ export interface AlbumListOptions {
   imageTools: ImageResizer;
   /** False once the album screen has closed; preview resizing stops then. */
   isOpen: () => boolean;
-  /** Called once the album titles have arrived, before their previews are read. */
-  onTitles?: (titles: readonly string[]) => void;
 }
 
 export interface AlbumList {
@@ -159,7 +157,6 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function buildAlbumList(options: AlbumListOptions): Promise<AlbumList> {
   const isIOS = Os.isIOS();
   const titles = await readTitles(options.library, isIOS);
-  options.onTitles?.(titles);
   let built: (BuiltAlbum | null)[];
   if (options.flow === 'frame') {
     // the frame chooser reads its albums strictly one after another

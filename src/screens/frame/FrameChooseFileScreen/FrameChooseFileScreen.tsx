@@ -7,17 +7,18 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
+import { AddFromDeviceButton } from '@/components/AddFromDeviceButton';
 import { AlbumCard } from '@/components/AlbumCard';
 import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PhotoPicker } from '@/components/PhotoPicker';
 import type { AlbumEntry, PickerNext } from '@/components/PhotoPicker/types';
 import { TextStyles } from '@/components/TextStyles';
+import { useAlbumList } from '@/components/useAlbumList';
 import { Logger } from '@/services/logger';
 import { toviwidth } from '@/services/metrics';
 import { handedProducts, type ChosenFramePhotos } from '../frameRecords';
 import { ChooserLoadingLayer } from './ChooserLoadingLayer';
-import { useFrameAlbums } from './useFrameAlbums';
 
 const TAG = 'FrameModuleChooseFile';
 
@@ -37,7 +38,7 @@ export default function FrameChooseFileScreen() {
       onGoBack: params?.onGoBack as ((result: ChosenFramePhotos) => void) | undefined,
     };
   });
-  const { albums, loading } = useFrameAlbums();
+  const { albums, loading } = useAlbumList(true, 'frame');
   const [selectedAlbum, setSelectedAlbum] = useState<AlbumEntry | null>(null);
 
   const leave = useCallback(() => {
@@ -79,6 +80,7 @@ export default function FrameChooseFileScreen() {
         data={shown}
         keyExtractor={(item) => item.album_name}
         renderItem={renderAlbum}
+        ListHeaderComponent={<AddFromDeviceButton />}
         contentContainerStyle={styles.list}
       />
       <Modal visible={selectedAlbum !== null} animationType="slide" onRequestClose={leave}>

@@ -28,9 +28,9 @@ export function frameCartRequest(
   product: readonly ProductRecord[],
   cropImage: unknown,
 ): OrderDetailRequest & { tag: 'frame' } {
-  const holder = (typeof cropImage === 'object' && cropImage !== null ? cropImage : {}) as Partial<
-    CropImageHolder
-  >;
+  const holder = (
+    typeof cropImage === 'object' && cropImage !== null ? cropImage : {}
+  ) as Partial<CropImageHolder>;
   return {
     arrPath: [picture],
     product,

@@ -58,4 +58,3 @@ export function frameCheckout(inputs: FrameCheckoutInputs) {
 
   return { next };
 }
-

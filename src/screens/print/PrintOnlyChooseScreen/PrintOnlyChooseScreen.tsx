@@ -17,7 +17,7 @@ import { useScreenEvent } from '@/services/analyticsIdentity';
 import { permissionGallery } from '@/services/baseStore';
 import { Logger } from '@/services/logger';
 import type { ProductRecord } from '@/store/types';
-import { AddFromDeviceButton } from './AddFromDeviceButton';
+import { AddFromDeviceButton } from '@/components/AddFromDeviceButton';
 import {
   applyChooseAll,
   cancelAlbum,
@@ -25,7 +25,7 @@ import {
   photosOfAlbum,
   reviewRequest,
 } from './chooseLogic';
-import { useAlbumList } from './useAlbumList';
+import { useAlbumList } from '@/components/useAlbumList';
 
 const TAG = 'PrintOnlyChooseScreen';
 const BELOW_MINIMUM = 'Foto yang kamu pilih masih kurang dari minimum paket, tetap lanjut proses?';

@@ -2,15 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AlbumEntry } from '@/components/PhotoPicker/types';
 import { ImageTools } from '@/platform/image-tools';
 import { PhotoLibrary } from '@/platform/photo-library';
-import { buildAlbumList } from '@/services/albumList';
+import { buildAlbumList, type AlbumFlow } from '@/services/albumList';
 import { Logger } from '@/services/logger';
 
 /**
- * The print flow's album list, built once the library may be read, and again on `reload`. When
- * the library changes (photos coming in from an import) it is built again without the loading
- * overlay, one build at a time, so that the counts grow as the photos arrive.
+ * A photo flow's album list ("print" or "frame"), built once the library may be read, and again
+ * on `reload`. When the library changes (photos coming in from an import) it is built again
+ * without the loading overlay, one build at a time, so that the counts grow as the photos arrive.
  */
-export function useAlbumList(allowed: boolean | null) {
+export function useAlbumList(
+  allowed: boolean | null,
+  flow: Exclude<AlbumFlow, 'backup'> = 'print',
+) {
   const [albums, setAlbums] = useState<AlbumEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);
@@ -19,7 +22,7 @@ export function useAlbumList(allowed: boolean | null) {
 
   const build = useCallback(async () => {
     const list = await buildAlbumList({
-      flow: 'print',
+      flow,
       library: PhotoLibrary,
       imageTools: ImageTools,
       isOpen: () => open.current,
@@ -27,14 +30,14 @@ export function useAlbumList(allowed: boolean | null) {
     if (!open.current) return;
     setAlbums(list.albums);
     await list.resizePreviews((apply) => setAlbums(apply));
-  }, []);
+  }, [flow]);
 
   const load = useCallback(async () => {
     setLoading(true);
     try {
       await build();
     } catch (failure) {
-      Logger.e('PrintOnlyChooseScreen', 'album list failed', String(failure));
+      Logger.e('AlbumList', 'album list failed', String(failure));
     } finally {
       if (open.current) setLoading(false);
     }
@@ -51,7 +54,7 @@ export function useAlbumList(allowed: boolean | null) {
         try {
           await build();
         } catch (failure) {
-          Logger.e('PrintOnlyChooseScreen', 'album list refresh failed', String(failure));
+          Logger.e('AlbumList', 'album list refresh failed', String(failure));
         }
       } while (again.current && open.current);
       building.current = null;
