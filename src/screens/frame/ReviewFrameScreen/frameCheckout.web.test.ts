@@ -11,7 +11,6 @@ import { WorkingFiles } from '@/services/workingFiles';
 import { createOrderDetail } from '@/store/cart';
 import { NOW, readyStore } from '@/store/cart/testFixtures';
 import type { ProductRecord } from '@/store/types';
-import { FRAME_SUMMARY } from './frameCart';
 import { frameCheckout } from './frameCheckout';
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46]).toString('base64');
@@ -86,7 +85,14 @@ test('a tmp picture moves into the cart once; the group of type "3" names the ca
   expect(move).toHaveBeenCalledTimes(1);
   expect(await FileSystem.exists(`${WorkingFiles.tmpPath}edited_1.jpg`)).toBe(false);
   expect(await FileSystem.readFile(`${WorkingFiles.cartPath}edited_1.jpg`, 'base64')).toBe(jpeg);
-  expect(toSummary.mock.calls).toEqual([[FRAME_SUMMARY], [FRAME_SUMMARY]]);
+  const summary = {
+    analyticTitle: 'frame_module_summary_page',
+    analyticLogin: 'frame_module_summary_to_login',
+    analyticContinueShopping: 'frame_module_continue_shopping',
+    analyticContinuePayment: 'frame_module_continue_payment',
+    analyticRegister: 'frame_module_login_to_register',
+  };
+  expect(toSummary.mock.calls).toEqual([[summary], [summary]]);
   expect(busy).toEqual([true, false]);
 
   expect(cart()).toHaveLength(1);
