@@ -190,3 +190,50 @@ test('a framed print: album photos into the turned frame, the review with bare p
   ]);
   expect((await storedFiles(page, '/documents/tmp/')).map((file) => file.path)).not.toContain(tmpPath);
 });
+
+test.describe('on an iPhone', () => {
+  test.use({ serverSettings: { PLATFORM_FLAVOR: 'ios' } });
+
+  test('"Camera Roll" leads the albums; the edited picture stays where the editor saved it', async ({ page }) => {
+    test.setTimeout(180_000);
+    await openHome(page);
+    await page.getByTestId('menu-print-with-frame').click();
+    await page.getByRole('button', { name: 'Cetak Doff 10x15' }).click();
+    const setup = page.getByTestId('frame-setup');
+    await expect(page.getByTestId('frame-info-Frame Type-value')).toHaveText('Minimalis Hitam');
+
+    await page.getByTestId('frame-0').click();
+    const chooser = page.getByTestId('frame-choose-file');
+    const firstAlbum = chooser.locator('[data-testid^="album-card-"]').first();
+    await expect(firstAlbum).toContainText('Camera Roll', { timeout: 30_000 });
+    await expect(page.getByTestId('frame-chooser-loading')).toHaveCount(0, { timeout: 30_000 });
+    await firstAlbum.click();
+    await page.getByTestId('photo-picker').getByTestId('picker-cell-0').click();
+    await expect(page.getByTestId('cropper')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('cropper-confirm').click();
+    await expect(page.getByTestId('photo-editor')).toBeVisible({ timeout: 30_000 });
+    await page.getByTestId('editor-save').click();
+    await expect(page.getByTestId('photo-editor')).toHaveCount(0, { timeout: 30_000 });
+    await expect(page.getByTestId('frame-0-picture')).toBeVisible({ timeout: 15_000 });
+    // a landscape photo first leaves the frame lying
+    expect(await turnOf(page.getByTestId('frame-0-turn'))).toBe('0deg');
+
+    await setup.getByTestId('header-next').click();
+    const review = page.getByTestId('frame-review');
+    await expect(review).toBeVisible();
+    expect(await turnOf(review.getByTestId('review-frame-turn'))).toBe('0deg');
+    await review.getByTestId('header-next').click();
+    await expect(page.getByTestId('summary-screen')).toBeVisible({ timeout: 15_000 });
+
+    await expect.poll(async () => (await cartGroups(page)).length).toBe(1);
+    const [group] = await cartGroups(page);
+    const [line] = group.arrPhotosDetail;
+    expect(line.ORD_DTL_PATH).not.toContain('/documents/tmp/');
+    expect(line.ORD_DTL_PATH).not.toContain('/documents/cart/');
+    expect(line.ORD_DTL_PATH_CROP).toBe(line.ORD_DTL_PATH);
+    const saved = line.ORD_DTL_PATH.replace(/^file:\/\//, '');
+    const [edited] = await storedFiles(page, saved);
+    expect(edited).toMatchObject({ path: saved, type: 'image/jpeg' });
+    expect(await storedFiles(page, '/documents/cart/')).toEqual([]);
+  });
+});
