@@ -26,6 +26,8 @@ export function FrameCarousel<T>({
   const count = pages.length;
   const settled = useRef(onSettled);
   settled.current = onSettled;
+  const shownIndex = useRef(0);
+  shownIndex.current = index;
 
   // A new list of pages starts again at its first page.
   useEffect(() => setIndex(0), [pages]);
@@ -33,11 +35,10 @@ export function FrameCarousel<T>({
   const leaf = useCallback(
     (step: number) => {
       if (count === 0) return;
-      setIndex((current) => {
-        const next = (((current + step) % count) + count) % count;
-        settled.current(next);
-        return next;
-      });
+      const next = (((shownIndex.current + step) % count) + count) % count;
+      shownIndex.current = next;
+      setIndex(next);
+      settled.current(next);
     },
     [count],
   );
