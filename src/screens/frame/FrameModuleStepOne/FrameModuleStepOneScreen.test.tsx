@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { requestFrameList, requestRatioList } from '@/net/frames';
 import type { AlertButton } from '@/platform/alert';
 import { Alert } from '@/platform/alert';
+import { FileSystem } from '@/platform/fs';
 import { ImagePicker } from '@/platform/image-picker';
 import { ImageTools } from '@/platform/image-tools';
 import { PhotoEditor } from '@/platform/photo-editor';
@@ -41,6 +42,7 @@ jest.mock('@/platform/image-tools', () => ({
 }));
 jest.mock('@/platform/image-picker', () => ({ ImagePicker: { openCropper: jest.fn() } }));
 jest.mock('@/platform/photo-editor', () => ({ PhotoEditor: { openEditor: jest.fn() } }));
+jest.mock('@/platform/fs', () => ({ FileSystem: { exists: jest.fn() } }));
 jest.mock('@/platform/photo-library', () => ({ PhotoLibrary: { getRealPath: jest.fn() } }));
 jest.mock('@/services/workingFiles', () =>
   jest.requireActual('../../review/ReviewOrderScreen/workingFilesMock').workingFilesMock(),
@@ -87,8 +89,21 @@ const photo = (name: string, width: number, height: number) => ({
   qty: 1,
 });
 
+/** The screen's focus listeners, as the stack calls them when the setup is shown again. */
+const focusListeners = new Set<() => void>();
+const refocus = () => act(async () => focusListeners.forEach((listener) => listener()));
+
 function open() {
-  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  const navigation = {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    dispatch: jest.fn(),
+    addListener: jest.fn((event: string, listener: () => void) => {
+      if (event !== 'focus') return () => undefined;
+      focusListeners.add(listener);
+      return () => focusListeners.delete(listener);
+    }),
+  };
   jest.mocked(useNavigation).mockReturnValue(navigation);
   jest.mocked(useRoute).mockReturnValue({
     key: 'k',
@@ -137,6 +152,7 @@ let edits = 0;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
+  focusListeners.clear();
   mockFlavour = 'android';
   edits = 0;
   jest.mocked(requestFrameList).mockResolvedValue({ status: 1, records: frames });
@@ -286,6 +302,37 @@ test('a portrait photo is cropped to the frame ratio, edited, copied into tmp an
     ['FRM-DOF-10X15', 'F-B'],
   ]);
   expect(logScreenEvent).toHaveBeenCalledWith('frame_module_choosed_product', expect.anything());
+});
+
+test('back on the setup after the review put the picture into the cart, the frame asks for a new photo', async () => {
+  const navigation = open();
+  await settle();
+  await choose(navigation, photo('tall.jpg', 1200, 2000));
+  const handed = () =>
+    navigation.navigate.mock.calls
+      .filter(([route]) => route === 'ReviewOrderscreenFrame')
+      .map(([, p]) => p.imageForPreview.uri);
+
+  // back from a review left without its "Next": the picture is still in tmp and stays
+  jest.mocked(FileSystem.exists).mockResolvedValue(true);
+  fireEvent.press(screen.getByTestId('header-next'));
+  await refocus();
+  expect(FileSystem.exists).toHaveBeenLastCalledWith('file:///docs/tmp/edited-1.jpg');
+  expect(screen.getByTestId('frame-0-picture')).toBeTruthy();
+
+  // the review's "Next" moved it into the cart: the frame is empty and "Next" asks for a photo
+  fireEvent.press(screen.getByTestId('header-next'));
+  jest.mocked(FileSystem.exists).mockResolvedValue(false);
+  await refocus();
+  expect(screen.queryByTestId('frame-0-picture')).toBeNull();
+  fireEvent.press(screen.getByTestId('header-next'));
+  expect(lastAlert().slice(0, 2)).toEqual(['Information', 'Please choose photo first.']);
+  expect(handed()).toEqual(['file:///docs/tmp/edited-1.jpg', 'file:///docs/tmp/edited-1.jpg']);
+
+  // a second framed print gets its own photo, without the question, and its own file
+  await choose(navigation, photo('second.jpg', 1200, 2000));
+  fireEvent.press(screen.getByTestId('header-next'));
+  expect(handed().at(-1)).toBe('file:///docs/tmp/edited-2.jpg');
 });
 
 test('a landscape photo after a portrait one turns the frame a full turn, after a question', async () => {

@@ -1,3 +1,5 @@
+import { Alert } from '@/platform/alert';
+import { NOT_MOVED_TO_CART } from '@/services/cartNotices';
 import { Logger } from '@/services/logger';
 import type { OrderDetailRequest } from '@/store/cart';
 import type { ProductRecord } from '@/store/types';
@@ -23,8 +25,9 @@ export interface FrameCheckoutInputs {
 /**
  * "Next" of the frame review: the finished picture into the cart folder, the framed print into
  * the cart, then the summary. One cart group per review: presses while it is being added do
- * nothing, and once it is added "Next" only opens the summary again. A failure is logged and the
- * review stays; a picture already moved keeps its cart address for the next press.
+ * nothing, and once it is added "Next" only opens the summary again. A failure is logged, told to
+ * the customer by an alert, and the review stays; a picture already moved keeps its cart address
+ * for the next press.
  */
 export function frameCheckout(inputs: FrameCheckoutInputs) {
   let picture = inputs.picture;
@@ -49,6 +52,7 @@ export function frameCheckout(inputs: FrameCheckoutInputs) {
     } catch (failure) {
       state = 'none';
       Logger.e(TAG, 'framed print not added to the cart', String(failure));
+      Alert.alert('Information', NOT_MOVED_TO_CART, [{ text: 'OK' }]);
       return;
     } finally {
       inputs.setBusy?.(false);

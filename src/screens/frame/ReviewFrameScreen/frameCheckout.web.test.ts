@@ -5,6 +5,7 @@
 // are checked on what they leave behind.
 import 'fake-indexeddb/auto';
 
+import { Alert } from '@/platform/alert';
 import { FileSystem } from '@/platform/fs';
 import { Logger } from '@/services/logger';
 import { WorkingFiles } from '@/services/workingFiles';
@@ -150,6 +151,7 @@ test('a failed move adds nothing and keeps the review; the next press tries agai
   const finished = await picture(`${WorkingFiles.tmpPath}edited_2.jpg`);
   const { checkout, toSummary, cart } = await review(finished);
   const logged = jest.spyOn(Logger, 'e').mockImplementation(() => undefined);
+  const told = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(FileSystem, 'move').mockRejectedValueOnce(new Error('disk full'));
 
   await checkout.next();
@@ -160,9 +162,30 @@ test('a failed move adds nothing and keeps the review; the next press tries agai
     'framed print not added to the cart',
     expect.stringContaining('disk full'),
   );
+  expect(told.mock.calls).toEqual([
+    ['Information', 'Foto gagal disimpan ke keranjang, silakan coba lagi.', [{ text: 'OK' }]],
+  ]);
 
   await checkout.next();
   expect(cart()).toHaveLength(1);
   expect(toSummary).toHaveBeenCalledTimes(1);
   expect(await FileSystem.exists(`${WorkingFiles.cartPath}edited_2.jpg`)).toBe(true);
+});
+
+test('a picture no longer in the tmp folder is told to the customer, nothing is added', async () => {
+  const finished = await picture(`${WorkingFiles.tmpPath}edited_3.jpg`);
+  await FileSystem.unlink(`${WorkingFiles.tmpPath}edited_3.jpg`);
+  const { checkout, toSummary, busy, cart } = await review(finished);
+  jest.spyOn(Logger, 'e').mockImplementation(() => undefined);
+  const told = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+  await checkout.next();
+  expect(told).toHaveBeenCalledWith(
+    'Information',
+    'Foto gagal disimpan ke keranjang, silakan coba lagi.',
+    [{ text: 'OK' }],
+  );
+  expect(cart()).toHaveLength(0);
+  expect(toSummary).not.toHaveBeenCalled();
+  expect(busy).toEqual([true, false]);
 });

@@ -16,6 +16,7 @@ import { Alert } from '@/platform/alert';
 import { ImageTools } from '@/platform/image-tools';
 import { Os } from '@/platform/os';
 import { logScreenEvent } from '@/services/analyticsIdentity';
+import { NOT_MOVED_TO_CART } from '@/services/cartNotices';
 import { Logger } from '@/services/logger';
 import { toviwidth } from '@/services/metrics';
 import { WorkingFiles } from '@/services/workingFiles';
@@ -48,7 +49,6 @@ import { useTally } from './useTally';
 
 const TAG = 'ReviewOrderScreen';
 const OPENING_DELAY_MS = 300;
-const NOT_MOVED_TO_CART = 'Foto gagal disimpan ke keranjang, silakan coba lagi.';
 const NOTICE =
   'Mohon di periksa kembali preview foto dibawah ini, untuk menghindari object penting yang mungkin terpotong.';
 
