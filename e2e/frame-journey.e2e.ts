@@ -4,7 +4,7 @@ import { persistedSlice } from './support/appState';
 import { storedFiles } from './support/files';
 import { expect, openHome, test } from './support/fixtures';
 
-const SHOTS = '/work/notes/shots/is13b';
+const SHOTS = '/work/notes/shots/is13c';
 
 interface CartGroup {
   bodyOrderDetail: {
@@ -36,6 +36,37 @@ const screenAngle = (element: Locator) =>
     }
     return ((Math.round(angle) % 360) + 360) % 360;
   });
+
+/**
+ * Rows and columns of the framed photo, as drawn on the screen, where the picture shows outside
+ * the moulding: scanned in from each side, the first pixel that is not the white page is the
+ * picture's blue instead of the frame's brown.
+ */
+async function pictureOutsideFrame(turn: Locator) {
+  const { data, info } = await sharp(await turn.screenshot())
+    .removeAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const at = (x: number, y: number) => {
+    const i = (y * info.width + x) * 3;
+    return [data[i], data[i + 1], data[i + 2]];
+  };
+  const firstDrawn = (points: [number, number][]) =>
+    points.map(([x, y]) => at(x, y)).find(([r, g, b]) => r + g + b < 3 * 245);
+  const bluish = (pixel?: number[]) => !!pixel && pixel[2] > pixel[0] + 40;
+  const line = (n: number, point: (k: number) => [number, number]) =>
+    Array.from({ length: n }, (_, k) => point(k));
+  const found: string[] = [];
+  for (let y = 0; y < info.height; y += 1) {
+    if (bluish(firstDrawn(line(info.width, (k) => [k, y])))) found.push(`left of row ${y}`);
+    if (bluish(firstDrawn(line(info.width, (k) => [info.width - 1 - k, y])))) found.push(`right of row ${y}`);
+  }
+  for (let x = 0; x < info.width; x += 1) {
+    if (bluish(firstDrawn(line(info.height, (k) => [x, k])))) found.push(`above column ${x}`);
+    if (bluish(firstDrawn(line(info.height, (k) => [x, info.height - 1 - k])))) found.push(`below column ${x}`);
+  }
+  return found;
+}
 
 /** A photo whose top is plain to see: a light band along it and an arrow pointing up. */
 async function jpeg(name: string, width: number, height: number, background: string) {
@@ -116,6 +147,7 @@ test('a framed print: album photos into the turned frame, the review with bare p
   await expect(picture).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => turnOf(turn), { timeout: 5_000 }).toBe('90deg');
   expect(await screenAngle(picture)).toBe(0);
+  expect(await pictureOutsideFrame(turn)).toEqual([]);
   const tmpAfterPortrait = await storedFiles(page, '/documents/tmp/');
   expect(tmpAfterPortrait.map((file) => [file.width, file.height])).toEqual([[1200, 1800]]);
   await page.screenshot({ path: `${SHOTS}/setup-with-photo.png` });
@@ -155,6 +187,7 @@ test('a framed print: album photos into the turned frame, the review with bare p
   ]);
   expect(await turnOf(review.getByTestId('review-frame-turn'))).toBe('90deg');
   expect(await screenAngle(review.getByTestId('review-frame-picture'))).toBe(0);
+  expect(await pictureOutsideFrame(review.getByTestId('review-frame-turn'))).toEqual([]);
   await page.screenshot({ path: `${SHOTS}/review.png` });
 
   // "Next": the picture moves into the cart folder and the framed print into the cart
@@ -189,6 +222,36 @@ test('a framed print: album photos into the turned frame, the review with bare p
     [`/documents/cart/${name}`, 1200, 1800],
   ]);
   expect((await storedFiles(page, '/documents/tmp/')).map((file) => file.path)).not.toContain(tmpPath);
+
+  // back from the summary through the review to the setup: the picture is the cart's now, the
+  // frame is empty and "Next" asks for a photo again
+  await page.goBack();
+  await expect(review).toBeVisible();
+  await review.getByTestId('header-back').click();
+  await expect(setup).toBeVisible();
+  await expect(picture).toHaveCount(0, { timeout: 10_000 });
+  await setup.getByTestId('header-next').click();
+  const info = page.getByRole('alertdialog', { name: 'Information' });
+  await expect(info).toContainText('Please choose photo first.');
+  await info.getByRole('button').click();
+  await expect(review).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/setup-after-cart.png` });
+
+  // a second framed print: its own photo, its own cart file, its own group
+  await putPhotoIn(page, frame, PORTRAIT_CELL, false);
+  await expect(picture).toBeVisible({ timeout: 15_000 });
+  await setup.getByTestId('header-next').click();
+  await expect(review).toBeVisible();
+  await review.getByTestId('header-next').click();
+  await expect(page.getByTestId('summary-screen')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(async () => (await cartGroups(page)).length).toBe(2);
+  const paths = (await cartGroups(page)).map((each) => each.arrPhotosDetail[0].ORD_DTL_PATH);
+  expect(paths[0]).toBe(cartAddress);
+  expect(paths[1]).toMatch(/^file:\/\/\/documents\/cart\//);
+  expect(paths[1]).not.toBe(paths[0]);
+  expect((await storedFiles(page, '/documents/cart/')).map((file) => `file://${file.path}`).sort()).toEqual(
+    [...paths].sort(),
+  );
 });
 
 test.describe('on an iPhone', () => {

@@ -19,10 +19,41 @@ export interface FramedPhotoProps {
   testID?: string;
 }
 
+/** How far the picture stays inside the frame's outer edge, under the moulding. */
+const PICTURE_INSET = 1;
+
+/**
+ * The picture's box in the frame's box. It keeps a pixel inside the frame's outer edge, and its
+ * offsets are whole pixels: a box at a half-pixel offset (an upright frame whose sides differ by
+ * an odd number, 327 by 250) is snapped to the screen's pixels apart from the frame, and a strip
+ * of the picture showed along the frame's edge. Upright, the box stands turned a quarter back
+ * about the frame's centre.
+ */
+export function pictureBoxOf(width: number, height: number, vertical: boolean) {
+  if (!vertical) {
+    return {
+      width: width - 2 * PICTURE_INSET,
+      height: height - 2 * PICTURE_INSET,
+      left: PICTURE_INSET,
+      top: PICTURE_INSET,
+    };
+  }
+  const left = Math.ceil((width - height) / 2 + PICTURE_INSET);
+  const top = Math.ceil((height - width) / 2 + PICTURE_INSET);
+  return {
+    width: width - 2 * left,
+    height: height - 2 * top,
+    left,
+    top,
+    transform: [{ rotate: '-90deg' }],
+  };
+}
+
 /**
  * A frame with the customer's picture in it. The picture, cut to the frame's own proportions, is
- * drawn under the frame at the same contained size, so the moulding covers its edges and the
- * window shows it; turning the frame upright turns the picture back so that it stays upright.
+ * drawn under the frame at the frame's contained size less a pixel, so the moulding covers its
+ * edges and the window shows it; turning the frame upright turns the picture back so that it
+ * stays upright.
  */
 export function FramedPhoto({
   frameUri,
@@ -36,16 +67,7 @@ export function FramedPhoto({
   testID,
 }: FramedPhotoProps) {
   const box = { width, height };
-  // Upright, the picture stands in the frame's box turned a quarter back.
-  const pictureBox = vertical
-    ? {
-        width: height,
-        height: width,
-        left: (width - height) / 2,
-        top: (height - width) / 2,
-        transform: [{ rotate: '-90deg' }],
-      }
-    : { ...box, left: 0, top: 0 };
+  const pictureBox = pictureBoxOf(width, height, vertical);
   const content = (
     <Animated.View
       style={[box, { transform: [{ rotate: angle }] }]}
