@@ -156,6 +156,7 @@ test('a framed print: album photos into the turned frame, the review with bare p
   await putPhotoIn(page, frame, LANDSCAPE_CELL, true);
   await expect.poll(() => turnOf(turn)).toBe('360deg');
   expect(await screenAngle(picture)).toBe(0);
+  await page.screenshot({ path: `${SHOTS}/setup-landscape-photo.png` });
 
   // portrait once more, for the review of an upright frame
   await putPhotoIn(page, frame, PORTRAIT_CELL, true);
