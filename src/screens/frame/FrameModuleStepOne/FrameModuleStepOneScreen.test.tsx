@@ -15,6 +15,7 @@ import { PhotoLibrary } from '@/platform/photo-library';
 import { logScreenEvent } from '@/services/analyticsIdentity';
 import { permissionGallery } from '@/services/baseStore';
 import { WorkingFiles } from '@/services/workingFiles';
+import { CART_UPDATE } from '@/store/actionTypes';
 import { rootReducer } from '@/store/rootReducer';
 
 import FrameModuleStepOneScreen from './FrameModuleStepOneScreen';
@@ -93,6 +94,8 @@ const photo = (name: string, width: number, height: number) => ({
 const focusListeners = new Set<() => void>();
 const refocus = () => act(async () => focusListeners.forEach((listener) => listener()));
 
+let store: ReturnType<typeof configureStore>;
+
 function open() {
   const navigation = {
     navigate: jest.fn(),
@@ -110,8 +113,9 @@ function open() {
     name: 'FrameModuleStepOne',
     params: { pageTitle: 'Print with frame', data: print },
   } as never);
+  store = configureStore({ reducer: rootReducer });
   render(
-    <Provider store={configureStore({ reducer: rootReducer })}>
+    <Provider store={store}>
       <FrameModuleStepOneScreen />
     </Provider>,
   );
@@ -333,6 +337,31 @@ test('back on the setup after the review put the picture into the cart, the fram
   await choose(navigation, photo('second.jpg', 1200, 2000));
   fireEvent.press(screen.getByTestId('header-next'));
   expect(handed().at(-1)).toBe('file:///docs/tmp/edited-2.jpg');
+});
+
+test("on iOS the editor's picture stays where it was saved; once a cart group names it the frame empties", async () => {
+  mockFlavour = 'ios';
+  const navigation = open();
+  await settle();
+  await choose(navigation, photo('tall.jpg', 1200, 2000));
+  await refocus();
+  expect(screen.getByTestId('frame-0-picture')).toBeTruthy();
+
+  const saved = 'content://media/edited-1.jpg';
+  await act(async () => {
+    store.dispatch({
+      type: CART_UPDATE,
+      payload: {
+        bodyOrderDetail: [{ ORD_DTL_GROUP: 1 }],
+        arrPhotosDetail: [{ ORD_DTL_GROUP: 1, ORD_DTL_PATH: saved, ORD_DTL_PATH_CROP: saved }],
+      },
+    });
+  });
+  await refocus();
+  expect(screen.queryByTestId('frame-0-picture')).toBeNull();
+  expect(FileSystem.exists).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('header-next'));
+  expect(lastAlert().slice(0, 2)).toEqual(['Information', 'Please choose photo first.']);
 });
 
 test('a landscape photo after a portrait one turns the frame a full turn, after a question', async () => {

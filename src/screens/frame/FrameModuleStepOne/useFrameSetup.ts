@@ -5,13 +5,11 @@ import type { MainStackParamList } from '@/app/navigation/routes';
 import type { PhotoItem } from '@/components/PhotoPicker/types';
 import { requestFrameList, requestRatioList } from '@/net/frames';
 import { Alert } from '@/platform/alert';
-import { FileSystem } from '@/platform/fs';
 import { ImageTools } from '@/platform/image-tools';
 import { Os } from '@/platform/os';
 import { logScreenEvent } from '@/services/analyticsIdentity';
 import { permissionGallery } from '@/services/baseStore';
 import { Logger } from '@/services/logger';
-import { WorkingFiles } from '@/services/workingFiles';
 import { useAppSelector } from '@/store/hooks';
 import type { ProductRecord, RatioRecord } from '@/store/types';
 import type { ChosenFramePhotos } from '../frameRecords';
@@ -24,6 +22,7 @@ import {
   withChosenFrame,
 } from '../frameRules';
 import { cropLast, type FinishedPicture } from './cropLast';
+import { usePictureTakenByCart } from './usePictureTakenByCart';
 
 const TAG = 'FrameModuleStepOne';
 /** The chooser's answer is taken over this long after it closed. */
@@ -116,26 +115,12 @@ export function useFrameSetup(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Back on the setup: a finished picture that left the tmp folder went into the cart with the
-  // review's "Next". It is the cart group's file now, so the frame is emptied and a second framed
-  // print needs its own photo.
-  const pictureUri = imageFitFrame?.uri;
-  const shownPicture = useRef(pictureUri);
-  shownPicture.current = pictureUri;
-  useEffect(() => {
-    if (!pictureUri || !pictureUri.includes(WorkingFiles.tmpPath)) return undefined;
-    return navigation.addListener('focus', () => {
-      FileSystem.exists(pictureUri).then(
-        (present) => {
-          if (present || !open.current || shownPicture.current !== pictureUri) return;
-          setImageFitFrame(null);
-          setTempPhoto(null);
-          setIsPhotoAlreadySelected(false);
-        },
-        (failure: unknown) => Logger.w(TAG, 'finished picture not looked up', String(failure)),
-      );
-    });
-  }, [navigation, pictureUri]);
+  const releasePicture = useCallback(() => {
+    setImageFitFrame(null);
+    setTempPhoto(null);
+    setIsPhotoAlreadySelected(false);
+  }, []);
+  usePictureTakenByCart(navigation, imageFitFrame?.uri, releasePicture);
 
   /** The carousel settled on page n: its frame becomes the chosen one a moment later. */
   const onPageSettled = useCallback(
