@@ -299,5 +299,13 @@ test.describe('on an iPhone', () => {
     const [edited] = await storedFiles(page, saved);
     expect(edited).toMatchObject({ path: saved, type: 'image/jpeg' });
     expect(await storedFiles(page, '/documents/cart/')).toEqual([]);
+
+    // back on the setup the picture is the cart group's: the frame is empty again
+    await page.goBack();
+    await expect(review).toBeVisible();
+    await review.getByTestId('header-back').click();
+    await expect(setup).toBeVisible();
+    await expect(page.getByTestId('frame-0-picture')).toHaveCount(0, { timeout: 10_000 });
+    await expect(setup.getByText('Choose your photo here')).toBeVisible();
   });
 });
