@@ -31,4 +31,8 @@ export const Screens = {
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
   Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
   MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
+  PreviewPassPhoto: lazyScreen(
+    () => import('@/screens/passphoto/PreviewPassPhotoScreen/PreviewPassPhotoScreen'),
+  ),
+  OfferNewPhoto: lazyScreen(() => import('@/screens/passphoto/OfferNewPhotoScreen')),
 };
