@@ -70,10 +70,7 @@ export function usePreviewPassPhoto(
     changeCount(latest.current.numberOfPhoto + 1);
   }, [changeCount, view.product]);
 
-  const decrease = useCallback(
-    () => changeCount(latest.current.numberOfPhoto - 1),
-    [changeCount],
-  );
+  const decrease = useCallback(() => changeCount(latest.current.numberOfPhoto - 1), [changeCount]);
 
   const checkout = useCallback(async () => {
     if (checkingOut.current) return;
