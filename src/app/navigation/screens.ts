@@ -31,6 +31,9 @@ export const Screens = {
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
   Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
   MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
+  ChoicePassPhoto: lazyScreen(
+    () => import('@/screens/passphoto/ChoicePassPhoto/ChoicePassPhotoScreen'),
+  ),
   PreviewPassPhoto: lazyScreen(
     () => import('@/screens/passphoto/PreviewPassPhotoScreen/PreviewPassPhotoScreen'),
   ),
