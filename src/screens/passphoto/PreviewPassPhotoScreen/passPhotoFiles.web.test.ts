@@ -12,6 +12,8 @@ import { createOrderDetail } from '@/store/cart';
 import { createAppStore } from '@/store/createAppStore';
 import { memoryStorage, whenRehydrated } from '@/store/testSupport';
 
+import { previewOrderData } from '../ChoicePassPhoto/previewOrder';
+import { openingState } from '../ChoicePassPhoto/useChoicePassPhoto';
 import { nextPassPhotoData } from './nextPassPhoto';
 import { cartRequest, printFilesInCart } from './passPhotoCheckout';
 import type { PassPhotoData } from './passPhotoData';
@@ -207,6 +209,33 @@ test('a copy of the cut-out that cannot be made leaves the next pass photo to as
     removedBgImage: null,
     isRemovedBg: false,
     passPhotoOriginal: null,
+    cropImage: { cropImage: { uri: CROPPED } },
+  });
+});
+
+test('back in the workspace, a colour prints the carried cut-out of its own and "Original" the cropped picture', async () => {
+  const { checkout } = await setUp();
+  const opened = removedData(CUT_OUT, 'Merah');
+  const next = await nextPassPhotoData(opened, await checkout(opened));
+  // the package list lays the earlier data over the newly chosen product
+  const workspace = openingState({ ...product, PRD_SIZE: '3 x 4', ...next });
+  const ownCutOut = next.removedBgImage?.uri;
+
+  const coloured = previewOrderData({
+    ...workspace,
+    backgroundColor: 'Biru',
+    isOriginalChosen: false,
+    imageFitFrame: workspace.removedBgImage,
+  });
+  expect(coloured).toMatchObject({
+    arrPath: [{ uri: ownCutOut }],
+    backgroundColor: 'Biru',
+    passPhotoOriginal: 'origin-1.jpg',
+  });
+
+  const original = previewOrderData({ ...workspace, imageFitFrame: workspace.originalImage });
+  expect(original).toMatchObject({
+    arrPath: [{ uri: CROPPED }],
     cropImage: { cropImage: { uri: CROPPED } },
   });
 });
