@@ -35,7 +35,8 @@ export class RemovalHttpError extends Error {
  * "uploadFile". Fails when no answer comes or the answer has an HTTP error status.
  */
 export async function removeImageBackground(image: RemovalImage): Promise<RemovalAnswer> {
-  const address = settings.API_URL + BG_ERASER;
+  // API_URL ends in "/" and the path starts with one: "//" would miss the route on a strict server.
+  const address = settings.API_URL.replace(/\/+$/, '') + BG_ERASER;
   const form = new FormData();
   await appendFormFile(form, 'uploadFile', {
     uri: image.uri,
