@@ -11,7 +11,12 @@ jest.mock('./grabFrame', () => ({ grabFrame: jest.fn(async () => mockFrame) }));
 
 /** A camera as getUserMedia hands it out: tracks that record whether they were stopped. */
 function fakeStream() {
-  const track = { stopped: false, stop: jest.fn(() => (track.stopped = true)) };
+  const track: { stopped: boolean; stop: () => void } = {
+    stopped: false,
+    stop: () => {
+      track.stopped = true;
+    },
+  };
   return { stream: { getTracks: () => [track] } as unknown as MediaStream, track };
 }
 
