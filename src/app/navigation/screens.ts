@@ -32,4 +32,7 @@ export const Screens = {
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
   Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
   MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
+  ChoicePassPhoto: lazyScreen(
+    () => import('@/screens/passphoto/ChoicePassPhoto/ChoicePassPhotoScreen'),
+  ),
 };
