@@ -34,6 +34,7 @@ export function MainStack() {
       <Stack.Screen name="ReviewOrder" component={ReviewOrder} />
       <Stack.Screen name="Summary" component={Screens.Summary} />
       <Stack.Screen name="SelectedPhotos" component={SelectedPhotos} />
+      <Stack.Screen name="PassFoto" component={Screens.PassFoto} />
       <Stack.Screen name="WebviewMidtrans" component={WebviewMidtrans} />
       <Stack.Screen name="WebviewDuitkuScreen" component={WebviewDuitkuScreen} />
       <Stack.Screen name="WebviewTncScreen" component={Screens.WebviewTncScreen} />

@@ -18,6 +18,7 @@ export const Screens = {
   ),
   ReviewOrder: lazyScreen(() => import('@/screens/review/ReviewOrderScreen/ReviewOrderScreen')),
   SelectedPhotos: lazyScreen(() => import('@/screens/photos/SelectedPhotosScreen')),
+  PassFoto: lazyScreen(() => import('@/screens/passphoto/PassFoto/PackagePassPhotoScreen')),
   PrintOnlyListProductsScreen: lazyScreen(
     () => import('@/screens/print/PrintPackageListScreen/PrintPackageListScreen'),
   ),
