@@ -15,6 +15,7 @@ const ListContact = requireParams(Screens.ListContact, ['contacts']);
 const OrderDetail = requireParams(Screens.OrderDetail, ['data']);
 const MessageDetail = requireParams(Screens.MessageDetail, ['data']);
 const ChoicePassPhoto = requireParams(Screens.ChoicePassPhoto, ['previousScreenData']);
+const PreviewPassPhoto = requireParams(Screens.PreviewPassPhoto, ['previousScreenData']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
 const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
   params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
@@ -46,6 +47,8 @@ export function MainStack() {
       <Stack.Screen name="OrderDetail" component={OrderDetail} />
       <Stack.Screen name="MessageDetail" component={MessageDetail} />
       <Stack.Screen name="ChoicePassPhoto" component={ChoicePassPhoto} />
+      <Stack.Screen name="PreviewPassPhoto" component={PreviewPassPhoto} />
+      <Stack.Screen name="OfferNewPhoto" component={Screens.OfferNewPhoto} />
     </Stack.Navigator>
   );
 }

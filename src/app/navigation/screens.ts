@@ -35,4 +35,8 @@ export const Screens = {
   ChoicePassPhoto: lazyScreen(
     () => import('@/screens/passphoto/ChoicePassPhoto/ChoicePassPhotoScreen'),
   ),
+  PreviewPassPhoto: lazyScreen(
+    () => import('@/screens/passphoto/PreviewPassPhotoScreen/PreviewPassPhotoScreen'),
+  ),
+  OfferNewPhoto: lazyScreen(() => import('@/screens/passphoto/OfferNewPhotoScreen')),
 };

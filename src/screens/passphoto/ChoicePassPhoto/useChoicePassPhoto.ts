@@ -50,6 +50,12 @@ export function openingState(previous: Record<string, unknown> | undefined): Wor
   const data = previous ?? {};
   const arrPath = Array.isArray(data.arrPath) ? (data.arrPath as SourcePhoto[]) : [];
   const removedBgImage = (data.removedBgImage as ImageRecord | undefined) ?? null;
+  // A carried picture without background keeps the server's name of its original, so that a
+  // colour chosen again prints that picture and the order names the original it came from.
+  const origin =
+    removedBgImage?.uri && typeof data.passPhotoOriginal === 'string' && data.passPhotoOriginal
+      ? data.passPhotoOriginal
+      : null;
   return {
     data,
     tempPhoto: arrPath[0] ?? null,
@@ -59,8 +65,8 @@ export function openingState(previous: Record<string, unknown> | undefined): Wor
     isRemovedBg: data.isRemovedBg === true,
     isRemoveBgLoading: false,
     isOriginalChosen: true,
-    removedBgFileName: null,
-    originalFileName: null,
+    removedBgFileName: origin ? origin.split('.')[0] : null,
+    originalFileName: origin,
     imageRatio: typeof data.PRD_SIZE === 'string' ? data.PRD_SIZE : '2x3',
     backgroundColor: 'Original',
     bgScrollTo: 0,
