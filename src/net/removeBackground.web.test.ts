@@ -70,9 +70,9 @@ test('the photo goes as the one part "uploadFile"; the picture comes back byte f
   const [request] = seen;
   expect(request.url).toBe('/api/bgeraser/bg.php');
   expect(request.headers.accept).toBe('application/json');
-  const form = await new Response(request.body, {
+  const form = (await new Response(new Uint8Array(request.body), {
     headers: { 'content-type': String(request.headers['content-type']) },
-  }).formData();
+  }).formData()) as unknown as { keys(): IterableIterator<string>; get(name: string): unknown };
   expect([...form.keys()]).toEqual(['uploadFile']);
   const part = form.get('uploadFile') as File;
   expect(part.name).toBe('1700removebg');
