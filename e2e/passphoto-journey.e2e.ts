@@ -22,10 +22,14 @@ const cartFiles = async (page: Page) =>
 
 /** The server's sample sitting of a person before a plain wall (1080 x 1440), as a phone file. */
 async function personPhoto(server: TestServer) {
-  const { API_URL } = (await (await fetch(new URL('settings.json', server.url))).json()) as { API_URL: string };
+  const { API_URL } = (await (await fetch(new URL('settings.json', server.url))).json()) as {
+    API_URL: string;
+  };
   const base = API_URL.endsWith('/') ? API_URL : `${API_URL}/`;
   const list = await fetch(new URL('sample-library/assets?album=Pas%20Foto&limit=4', base));
-  const { assets } = (await list.json()) as { assets: { id: string; url: string; filename: string }[] };
+  const { assets } = (await list.json()) as {
+    assets: { id: string; url: string; filename: string }[];
+  };
   const sitting = assets.find((asset) => asset.id === 'pas-0002');
   if (!sitting) throw new Error('no sample sitting pas-0002');
   const bytes = Buffer.from(await (await fetch(new URL(sitting.url, base))).arrayBuffer());
@@ -167,9 +171,7 @@ test('two pass photos, the second begun from the first with "Ya", make two group
     expect(photo.ORD_DTL_PASSPHOTO_ORIGIN).toEqual(expect.any(String));
   }
   expect(second.ORD_DTL_PATH).not.toBe(first.ORD_DTL_PATH);
-  expect((await cartFiles(page)).sort()).toEqual(
-    [first.ORD_DTL_PATH, second.ORD_DTL_PATH].sort(),
-  );
+  expect((await cartFiles(page)).sort()).toEqual([first.ORD_DTL_PATH, second.ORD_DTL_PATH].sort());
   await shot(page, 'summary-two-pass-photos');
 
   // deleting the first group leaves the second one's file
