@@ -136,8 +136,16 @@ test('two pass photos, the second begun from the first with "Ya", make two group
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(row(page, 'Background')).toContainText('Biru');
   await expect(row(page, 'Size')).toContainText('3 x 4');
+  // a new visit tells of the extra cost again
+  await shown(page, 'preview-plus').click();
+  await expect(alertOf(page, 'Information')).toContainText('dikenakan biaya 2.500- diluar');
+  await alertOf(page, 'Information').getByRole('button', { name: 'Ok' }).click();
+  await shown(page, 'preview-minus').click();
+  await expect(shown(page, 'preview-count')).toHaveText('6');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Checkout' }).click();
+  const counted = await persistedSlice<{ count: number }>(page, 'removeBgLimit');
+  expect(counted.count).toBe(1);
 
   // "Tidak": the summary, both groups, the removal counter reset
   await shown(page, 'offer-dialog').getByRole('button', { name: 'Tidak' }).click();
@@ -168,8 +176,10 @@ test('two pass photos, the second begun from the first with "Ya", make two group
   const [first, second] = cart.map((group) => group.arrPhotosDetail[0] as Record<string, unknown>);
   for (const photo of [first, second]) {
     expect(photo.ORD_DTL_PATH).toMatch(/^file:\/\/\/documents\/cart\/[0-9a-f]{32}\.png$/);
-    expect(photo.ORD_DTL_PASSPHOTO_ORIGIN).toEqual(expect.any(String));
   }
+  // both pictures come from the one original the server keeps
+  expect(first.ORD_DTL_PASSPHOTO_ORIGIN).toMatch(/\S/);
+  expect(second.ORD_DTL_PASSPHOTO_ORIGIN).toBe(first.ORD_DTL_PASSPHOTO_ORIGIN);
   expect(second.ORD_DTL_PATH).not.toBe(first.ORD_DTL_PATH);
   expect((await cartFiles(page)).sort()).toEqual([first.ORD_DTL_PATH, second.ORD_DTL_PATH].sort());
   await shot(page, 'summary-two-pass-photos');
