@@ -189,3 +189,15 @@ test('two pass photos, the second begun from the first with "Ya", make two group
   await expect.poll(async () => (await cartOf(page)).length).toBe(1);
   expect(await cartFiles(page)).toEqual([second.ORD_DTL_PATH]);
 });
+
+test('the bare offer screen opens by its address; "Tidak" goes on to the cart', async ({
+  page,
+}) => {
+  await openHome(page);
+  await page.goto('/pass-photo/offer');
+  await expect(shown(page, 'offer-new-photo')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Preview Order' })).toBeVisible();
+  await shot(page, 'offer-new-photo');
+  await shown(page, 'offer-new-photo-no').click();
+  await expect(shown(page, 'summary-screen')).toBeVisible({ timeout: 20_000 });
+});
