@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { persistedSlice } from './support/appState';
+import { storedFiles } from './support/files';
 import { expect, openHome, test } from './support/fixtures';
 
 const SHOTS = '/work/notes/shots/is14b';
@@ -123,6 +124,28 @@ async function cornerColour(page: Page) {
 
 /** Within a few steps of each channel (the screenshot's colour rounding). */
 const near = (rgb: number[]) => rgb.map((value) => expect.closeTo(value, -1)) as unknown as number[];
+
+/** The first bytes and the size of a picture in the app's file system. */
+function pictureFacts(page: Page, path: string) {
+  return page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('tovi-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entry = await new Promise<{ blob: Blob }>((resolve, reject) => {
+      const read = db.transaction('entries').objectStore('entries').get(key);
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    });
+    db.close();
+    const head = new Uint8Array(await entry.blob.slice(0, 4).arrayBuffer());
+    const bitmap = await createImageBitmap(entry.blob);
+    const facts = { signature: [...head], width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return facts;
+  }, path);
+}
 
 interface Limit {
   count: number;
@@ -296,6 +319,11 @@ test('"Next" hands the removed picture and the choices to the preview', async ({
   await expect(page.getByTestId('wheel-face-selected')).toHaveText('60%');
   await page.getByTestId('header-next').click();
   await expect(page.getByText('Preview Order')).toBeVisible();
-  await expect(page.getByText('Merah', { exact: true })).toBeVisible();
-  await expect(page.getByText('60 %', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('preview-row-Background')).toContainText('Merah');
+  await expect(page.getByTestId('preview-row-Face')).toContainText('60 %');
+  // the picture without background was written as a PNG of the crop's size into "tmp/"
+  const written = (await storedFiles(page, '/documents/tmp/')).filter((file) => /\/[0-9a-f]{32}\.png$/.test(file.path));
+  expect(written).toHaveLength(1);
+  const png = await pictureFacts(page, written[0].path);
+  expect(png).toEqual({ signature: [0x89, 0x50, 0x4e, 0x47], width: 960, height: 1440 });
 });
