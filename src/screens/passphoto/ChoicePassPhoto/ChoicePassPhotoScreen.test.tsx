@@ -137,6 +137,11 @@ test('empty at first: the three lines, "Original" and "Normal"; a colour only sh
   expect(screen.getByTestId('wheel-background-selected')).toHaveTextContent('Merah');
   expect(removeImageBackground).not.toHaveBeenCalled();
 
+  await act(async () => fireEvent.press(screen.getByTestId('header-help')));
+  expect(screen.getByTestId('tutorial-panel')).toHaveTextContent(/^\(x\) ClosePanduan Pasfoto/);
+  fireEvent.press(screen.getByTestId('tutorial-close'));
+  expect(screen.queryByTestId('tutorial-panel')).toBeNull();
+
   fireEvent.press(screen.getByTestId('header-next'));
   expect(lastAlert().slice(0, 2)).toEqual([
     'Kelengkapan Informasi',
