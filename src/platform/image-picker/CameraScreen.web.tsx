@@ -102,7 +102,7 @@ const videoStyle = {
   inset: 0,
   width: '100%',
   height: '100%',
-  objectFit: 'cover',
+  objectFit: 'contain',
   backgroundColor: '#000000',
 } as const;
 
