@@ -314,8 +314,12 @@ test('"Next" hands the removed picture and the choices to the preview', async ({
   await choosePhoto(page, PERSON);
   await nextColour(page, 'Merah');
   await expect(overlay(page)).toHaveCount(0, { timeout: 30_000 });
-  await page.getByTestId('wheel-face-below').click();
-  await page.getByTestId('wheel-face-below').click();
+  // a drag up by two rows turns the face wheel two rows on
+  const face = (await page.getByTestId('wheel-face-selected').boundingBox())!;
+  await page.mouse.move(face.x + face.width / 2, face.y + face.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(face.x + face.width / 2, face.y + face.height / 2 - 100, { steps: 10 });
+  await page.mouse.up();
   await expect(page.getByTestId('wheel-face-selected')).toHaveText('60%');
   await page.getByTestId('header-next').click();
   await expect(page.getByText('Preview Order')).toBeVisible();

@@ -136,6 +136,10 @@ test('empty at first: the three lines, "Original" and "Normal"; a colour only sh
   expect(screen.getByTestId('passphoto-toast')).toHaveTextContent('Anda belum memilih foto');
   expect(screen.getByTestId('wheel-background-selected')).toHaveTextContent('Merah');
   expect(removeImageBackground).not.toHaveBeenCalled();
+  expect(Analytics.logEvent).toHaveBeenCalledWith('pass_photo_start_background_color_change', {
+    user: 'anonymous',
+    extraData: { position: 1, data: 'Merah' },
+  });
 
   await act(async () => fireEvent.press(screen.getByTestId('header-help')));
   expect(screen.getByTestId('tutorial-panel')).toHaveTextContent(/^\(x\) ClosePanduan Pasfoto/);
@@ -231,6 +235,8 @@ test.each([
   jest.mocked(removeImageBackground).mockResolvedValueOnce(first).mockResolvedValue(first);
   await turnColour('below');
   expect(lastAlert().slice(0, 2)).toEqual(alert);
+  // only a failed request's alert may be dismissed without a button
+  expect(lastAlert()[3]?.cancelable ?? false).toBe(false);
   expect(screen.queryByTestId('removal-overlay')).toBeNull();
   expect(shownUri()).toBe(CROPPED.path);
   await turnColour('below');
