@@ -169,6 +169,8 @@ test('a sample sitting through the gallery, cropped to the size, its background 
   await nextColour(page, 'Merah');
   await expect(page.getByTestId('passphoto-toast')).toHaveText('Anda belum memilih foto');
   expect(sent).toHaveLength(0);
+  // it fades in and out again by itself
+  await expect(page.getByTestId('passphoto-toast')).toHaveCount(0, { timeout: 8_000 });
 
   await choosePhoto(page, PERSON);
   await expect(colourWheel(page).getByTestId('wheel-background-selected')).toHaveText('Original');
