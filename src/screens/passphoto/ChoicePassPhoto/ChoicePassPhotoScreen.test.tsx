@@ -216,6 +216,33 @@ test('a gallery photo cropped to the exact size, one removal for every colour, "
   );
 });
 
+test('a new photo after a removal: back to "Original", a new removal, and no name of the earlier original', async () => {
+  const { navigation } = open();
+  jest.mocked(removeImageBackground).mockResolvedValue(picture());
+  await choosePhoto(navigation);
+  await turnColour('below');
+  expect(removeImageBackground).toHaveBeenCalledTimes(1);
+
+  jest
+    .mocked(ImagePicker.openCropper)
+    .mockResolvedValueOnce({ ...CROPPED, path: 'file:///picker/crop-2.jpg' });
+  await choosePhoto(navigation);
+  expect(screen.getByTestId('wheel-background-selected')).toHaveTextContent('Original');
+  expect(shownUri()).toBe('file:///picker/crop-2.jpg');
+  fireEvent.press(screen.getByTestId('header-next'));
+  expect(navigation.navigate.mock.calls.at(-1)![1].previousScreenData).toMatchObject({
+    isRemovedBg: false,
+    removedBgImage: null,
+    passPhotoOriginal: null,
+  });
+
+  await turnColour('below');
+  expect(removeImageBackground).toHaveBeenCalledTimes(2);
+  expect(removeImageBackground).toHaveBeenLastCalledWith(
+    expect.objectContaining({ uri: 'file:///picker/crop-2.jpg' }),
+  );
+});
+
 test.each([
   [
     'credits used up: refused once, and no further colour sends',
