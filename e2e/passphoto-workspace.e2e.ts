@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { persistedSlice } from './support/appState';
+import { storedFiles } from './support/files';
 import { expect, openHome, test } from './support/fixtures';
 
 const SHOTS = '/work/notes/shots/is14b';
@@ -32,13 +33,44 @@ async function openWorkspace(page: Page) {
   await expect(page.getByTestId('choice-pass-photo-screen')).toBeVisible();
 }
 
-/** The gallery, the "Pas Foto" album, one photo by its file name, then the cropper confirmed. */
+interface SampleAsset {
+  filename: string;
+  url: string;
+  width: number;
+  height: number;
+}
+
+/**
+ * Puts sample sittings of the server's "Pas Foto" album into the device's own gallery (the print
+ * flow's "add from device"), so that they stand first in the whole-library chooser, in this order.
+ */
+async function addSittingsToGallery(page: Page, fileNames: string[]) {
+  const reply = await page.request.get('/sample-library/assets?album=Pas%20Foto&limit=10');
+  const { assets } = (await reply.json()) as { assets: SampleAsset[] };
+  const files = await Promise.all(
+    fileNames.map(async (name) => {
+      const asset = assets.find((candidate) => candidate.filename === name);
+      if (!asset) throw new Error(`no sample ${name} in ${assets.map((a) => a.filename).join(', ')}`);
+      const bytes = await (await page.request.get(asset.url)).body();
+      return { name, mimeType: 'image/jpeg', buffer: bytes };
+    }),
+  );
+  await openHome(page);
+  await page.getByRole('button', { name: 'Print Package' }).click();
+  await page.getByTestId('tab-Glossy').click();
+  await page.getByRole('button', { name: 'Paket Glossy 4x6 isi 10' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-from-device').click();
+  await (await chooser).setFiles(files);
+  await expect(page.getByText(`Total File : ${files.length}`, { exact: true })).toBeVisible({ timeout: 15_000 });
+}
+
+/** The gallery, a photo of the device by its file name, then the cropper confirmed. */
 async function choosePhoto(page: Page, fileName: string) {
   await page.getByTestId('passphoto-gallery').click();
-  await page.getByText('Pas Foto', { exact: true }).click();
   const picker = page.getByTestId('photo-picker');
   await expect(picker).toBeVisible();
-  await picker.locator(`img[src*="${fileName.replace('.jpg', '')}"]`).first().click();
+  await picker.getByRole('checkbox', { name: fileName }).click();
   await expect(page.getByTestId('cropper')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByRole('dialog', { name: 'pas foto 2 x 3' })).toBeVisible();
   await page.getByTestId('cropper-confirm').click();
@@ -80,6 +112,41 @@ async function middleColour(page: Page) {
   return sums.map((sum) => sum / (data.length / info.channels));
 }
 
+/** The colour at the viewer's top left, inside its border. */
+async function cornerColour(page: Page) {
+  const corner = await sharp(await viewer(page).screenshot())
+    .extract({ left: 8, top: 8, width: 2, height: 2 })
+    .removeAlpha()
+    .raw()
+    .toBuffer();
+  return [corner[0], corner[1], corner[2]];
+}
+
+/** Within a few steps of each channel (the screenshot's colour rounding). */
+const near = (rgb: number[]) => rgb.map((value) => expect.closeTo(value, -1)) as unknown as number[];
+
+/** The first bytes and the size of a picture in the app's file system. */
+function pictureFacts(page: Page, path: string) {
+  return page.evaluate(async (key) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('tovi-files');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const entry = await new Promise<{ blob: Blob }>((resolve, reject) => {
+      const read = db.transaction('entries').objectStore('entries').get(key);
+      read.onsuccess = () => resolve(read.result);
+      read.onerror = () => reject(read.error);
+    });
+    db.close();
+    const head = new Uint8Array(await entry.blob.slice(0, 4).arrayBuffer());
+    const bitmap = await createImageBitmap(entry.blob);
+    const facts = { signature: [...head], width: bitmap.width, height: bitmap.height };
+    bitmap.close();
+    return facts;
+  }, path);
+}
+
 interface Limit {
   count: number;
   blockedDate: number | null;
@@ -88,6 +155,7 @@ interface Limit {
 test('a sample sitting through the gallery, cropped to the size, its background removed once for every colour', async ({ page }) => {
   test.setTimeout(120_000);
   const sent = countRemovals(page);
+  await addSittingsToGallery(page, [PERSON]);
   await openWorkspace(page);
   await expect(viewer(page)).toContainText('Foto Langsung dengan kamera HP mu');
   await expect(colourWheel(page).getByTestId('wheel-background-selected')).toHaveText('Original');
@@ -101,6 +169,8 @@ test('a sample sitting through the gallery, cropped to the size, its background 
   await nextColour(page, 'Merah');
   await expect(page.getByTestId('passphoto-toast')).toHaveText('Anda belum memilih foto');
   expect(sent).toHaveLength(0);
+  // it fades in and out again by itself
+  await expect(page.getByTestId('passphoto-toast')).toHaveCount(0, { timeout: 8_000 });
 
   await choosePhoto(page, PERSON);
   await expect(colourWheel(page).getByTestId('wheel-background-selected')).toHaveText('Original');
@@ -113,11 +183,11 @@ test('a sample sitting through the gallery, cropped to the size, its background 
   await expect(overlay(page)).toHaveCount(0, { timeout: 30_000 });
   expect(sent).toHaveLength(1);
   await expect.poll(async () => (await shownSize(page)).src).not.toBe(cropped.src);
+  const removed = await shownSize(page);
+  expect([removed.width, removed.height]).toEqual([960, 1440]);
   expect(await paintedColour(page)).toBe('rgb(252, 35, 35)');
   // the wall is gone: red shows at the top corner, where the wall was
-  const shot = sharp(await viewer(page).screenshot());
-  const corner = await shot.extract({ left: 6, top: 6, width: 4, height: 4 }).removeAlpha().raw().toBuffer();
-  expect([corner[0], corner[1], corner[2]]).toEqual([252, 35, 35].map((v) => expect.closeTo(v, -1)) as never);
+  expect(await cornerColour(page)).toEqual(near([252, 35, 35]));
   await page.screenshot({ path: `${SHOTS}/workspace-merah.png` });
 
   await nextColour(page, 'Putih');
@@ -135,8 +205,11 @@ test('a sample sitting through the gallery, cropped to the size, its background 
   }).toBeLessThan(3);
   await page.screenshot({ path: `${SHOTS}/workspace-hitam-putih.png` });
 
+  // "Original": the cropped photo with its own wall again
   await nextColour(page, 'Original');
-  await expect.poll(async () => (await shownSize(page)).src).toBe(cropped.src);
+  await expect.poll(async () => (await shownSize(page)).src).not.toBe(removed.src);
+  expect(await paintedColour(page)).toBe('rgba(0, 0, 0, 0)');
+  expect(await cornerColour(page)).not.toEqual(near([252, 35, 35]));
   expect(sent).toHaveLength(1);
   expect(await persistedSlice<Limit>(page, 'removeBgLimit')).toEqual({ count: 1, blockedDate: null });
 });
@@ -146,6 +219,7 @@ test('ten counted answers, then the block; 59 minutes on still refused, 61 on al
   const start = new Date('2027-01-04T09:00:00+07:00').getTime();
   await page.clock.setFixedTime(start);
   const sent = countRemovals(page);
+  await addSittingsToGallery(page, [WALL]);
   await openWorkspace(page);
   await choosePhoto(page, WALL);
 
@@ -191,6 +265,7 @@ test('ten counted answers, then the block; 59 minutes on still refused, 61 on al
 test('credits used up: the refusal, and no second request for that photo', async ({ page, server }) => {
   server.setEraserCredits(0);
   const sent = countRemovals(page);
+  await addSittingsToGallery(page, [PERSON]);
   await openWorkspace(page);
   await choosePhoto(page, PERSON);
   await nextColour(page, 'Merah');
@@ -205,6 +280,7 @@ test('credits used up: the refusal, and no second request for that photo', async
 
 test('a failed request leaves the counter as it was; the overlay is up while a removal runs', async ({ page, server }) => {
   server.failNextRemovals(1, 503);
+  await addSittingsToGallery(page, [PERSON]);
   await openWorkspace(page);
   await choosePhoto(page, PERSON);
   // hold the answer back to see the overlay over everything
@@ -231,6 +307,7 @@ test('a failed request leaves the counter as it was; the overlay is up while a r
 });
 
 test('"Next" hands the removed picture and the choices to the preview', async ({ page }) => {
+  await addSittingsToGallery(page, [PERSON]);
   await openWorkspace(page);
   await page.getByTestId('header-next').click();
   await expect(alertNamed(page, 'Kelengkapan Informasi')).toContainText('Anda belum memilih foto untuk dicetak');
@@ -239,11 +316,20 @@ test('"Next" hands the removed picture and the choices to the preview', async ({
   await choosePhoto(page, PERSON);
   await nextColour(page, 'Merah');
   await expect(overlay(page)).toHaveCount(0, { timeout: 30_000 });
-  await page.getByTestId('wheel-face-below').click();
-  await page.getByTestId('wheel-face-below').click();
+  // a drag up by two rows turns the face wheel two rows on
+  const face = (await page.getByTestId('wheel-face-selected').boundingBox())!;
+  await page.mouse.move(face.x + face.width / 2, face.y + face.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(face.x + face.width / 2, face.y + face.height / 2 - 100, { steps: 10 });
+  await page.mouse.up();
   await expect(page.getByTestId('wheel-face-selected')).toHaveText('60%');
   await page.getByTestId('header-next').click();
   await expect(page.getByText('Preview Order')).toBeVisible();
-  await expect(page.getByText('Merah', { exact: true })).toBeVisible();
-  await expect(page.getByText('60 %', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('preview-row-Background')).toContainText('Merah');
+  await expect(page.getByTestId('preview-row-Face')).toContainText('60 %');
+  // the picture without background was written as a PNG of the crop's size into "tmp/"
+  const written = (await storedFiles(page, '/documents/tmp/')).filter((file) => /\/[0-9a-f]{32}\.png$/.test(file.path));
+  expect(written).toHaveLength(1);
+  const png = await pictureFacts(page, written[0].path);
+  expect(png).toEqual({ signature: [0x89, 0x50, 0x4e, 0x47], width: 960, height: 1440 });
 });

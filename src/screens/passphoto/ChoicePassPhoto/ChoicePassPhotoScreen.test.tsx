@@ -136,6 +136,15 @@ test('empty at first: the three lines, "Original" and "Normal"; a colour only sh
   expect(screen.getByTestId('passphoto-toast')).toHaveTextContent('Anda belum memilih foto');
   expect(screen.getByTestId('wheel-background-selected')).toHaveTextContent('Merah');
   expect(removeImageBackground).not.toHaveBeenCalled();
+  expect(Analytics.logEvent).toHaveBeenCalledWith('pass_photo_start_background_color_change', {
+    user: 'anonymous',
+    extraData: { position: 1, data: 'Merah' },
+  });
+
+  await act(async () => fireEvent.press(screen.getByTestId('header-help')));
+  expect(screen.getByTestId('tutorial-panel')).toHaveTextContent(/^\(x\) ClosePanduan Pasfoto/);
+  fireEvent.press(screen.getByTestId('tutorial-close'));
+  expect(screen.queryByTestId('tutorial-panel')).toBeNull();
 
   fireEvent.press(screen.getByTestId('header-next'));
   expect(lastAlert().slice(0, 2)).toEqual([
@@ -207,6 +216,33 @@ test('a gallery photo cropped to the exact size, one removal for every colour, "
   );
 });
 
+test('a new photo after a removal: back to "Original", a new removal, and no name of the earlier original', async () => {
+  const { navigation } = open();
+  jest.mocked(removeImageBackground).mockResolvedValue(picture());
+  await choosePhoto(navigation);
+  await turnColour('below');
+  expect(removeImageBackground).toHaveBeenCalledTimes(1);
+
+  jest
+    .mocked(ImagePicker.openCropper)
+    .mockResolvedValueOnce({ ...CROPPED, path: 'file:///picker/crop-2.jpg' });
+  await choosePhoto(navigation);
+  expect(screen.getByTestId('wheel-background-selected')).toHaveTextContent('Original');
+  expect(shownUri()).toBe('file:///picker/crop-2.jpg');
+  fireEvent.press(screen.getByTestId('header-next'));
+  expect(navigation.navigate.mock.calls.at(-1)![1].previousScreenData).toMatchObject({
+    isRemovedBg: false,
+    removedBgImage: null,
+    passPhotoOriginal: null,
+  });
+
+  await turnColour('below');
+  expect(removeImageBackground).toHaveBeenCalledTimes(2);
+  expect(removeImageBackground).toHaveBeenLastCalledWith(
+    expect.objectContaining({ uri: 'file:///picker/crop-2.jpg' }),
+  );
+});
+
 test.each([
   [
     'credits used up: refused once, and no further colour sends',
@@ -226,6 +262,8 @@ test.each([
   jest.mocked(removeImageBackground).mockResolvedValueOnce(first).mockResolvedValue(first);
   await turnColour('below');
   expect(lastAlert().slice(0, 2)).toEqual(alert);
+  // only a failed request's alert may be dismissed without a button
+  expect(lastAlert()[3]?.cancelable ?? false).toBe(false);
   expect(screen.queryByTestId('removal-overlay')).toBeNull();
   expect(shownUri()).toBe(CROPPED.path);
   await turnColour('below');

@@ -287,12 +287,13 @@ export function useChoicePassPhoto({ navigation, previousScreenData, showToast }
 
       const sent = now.imageFitFrame as ImageRecord;
       const retry = () => void handleChangeBackground(row);
-      const failedAlert = () =>
+      // A failed request's alert may be dismissed; the no-person one waits for a button.
+      const failedAlert = (cancelable: boolean) =>
         Alert.alert(
           REMOVAL_FAILED_TITLE,
           REMOVAL_FAILED_MESSAGE,
           [{ text: 'Try Again', onPress: retry }, { text: 'Ok' }],
-          { cancelable: true },
+          { cancelable },
         );
       patch({ isRemovedBg: true, isRemoveBgLoading: true });
       logAnalytics('pass_photo_removebg', sent);
@@ -302,7 +303,7 @@ export function useChoicePassPhoto({ navigation, previousScreenData, showToast }
       } catch (failure) {
         Logger.w(TAG, 'background removal failed', failureMessage(failure));
         patch({ isRemovedBg: false, isRemoveBgLoading: false });
-        failedAlert();
+        failedAlert(true);
         return;
       }
 
@@ -316,7 +317,7 @@ export function useChoicePassPhoto({ navigation, previousScreenData, showToast }
         );
       } else if (kind === 'noPerson') {
         patch({ isRemoveBgLoading: false, isRemovedBg: false });
-        failedAlert();
+        failedAlert(false);
       } else {
         try {
           const source = answer.source;
