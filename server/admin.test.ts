@@ -83,13 +83,24 @@ describe('admin CLI', () => {
     [['push', '--token']],
     [['push', '--token', 'T', '--data', '[1]']],
     [['push', '--token', 'T']],
+    [['bg-credits', '--credits', 'lots']],
   ])('prints the usage for %j', async (argv) => {
     const result = await run(argv);
     expect(result.code).toBe(2);
     expect(result.err).toContain('Usage:');
   });
 
-  it('reports a refusal of the server', async () => {
+  it('refills the background eraser to the number given, or to its setting', async () => {
+    server.setEraserCredits(0);
+    let result = await run(['bg-credits', '--credits', '7', '--url', server.url]);
+    expect(result).toEqual({ code: 0, out: 'background eraser: 7 credits left', err: '' });
+    expect(server.eraserCredits()).toBe(7);
+    result = await run(['bg-credits', '--url', server.url]);
+    expect(result.out).toBe('background eraser: 500 credits left');
+    expect(server.eraserCredits()).toBe(500);
+  });
+
+    it('reports a refusal of the server', async () => {
     const result = await run([
       'push',
       '--token',

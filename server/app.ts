@@ -12,6 +12,7 @@ import { refusal } from './http/reply';
 import { HEARTBEAT_MS, PushHub } from './push/hub';
 import { addressRoutes } from './routes/addresses';
 import { assetRoutes } from './routes/assets';
+import { bgEraserRoutes } from './routes/bgeraser';
 import { catalogueRoutes } from './routes/catalogue';
 import { checkoutRoutes } from './routes/checkout';
 import { collectorRoutes } from './routes/collector';
@@ -78,6 +79,7 @@ const ROUTES = [
   webPageRoutes,
   confirmationRoutes,
   frameRoutes,
+  bgEraserRoutes,
 ];
 
 /** The reference server, ready to listen (or to be injected into). */

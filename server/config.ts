@@ -47,6 +47,14 @@ export interface UploadSettings {
   maxBytes: number;
 }
 
+/** The background eraser of the pass-photo workspace. */
+export interface BgEraserSettings {
+  /** Credits a refill gives (and a new installation starts with): one per removed background. */
+  credits: number;
+  /** The largest photo it takes, in bytes. */
+  maxBytes: number;
+}
+
 export interface ServerConfig {
   port: number;
   host: string;
@@ -63,6 +71,7 @@ export interface ServerConfig {
   brake: BrakeSettings;
   attemptLog: AttemptLogSettings;
   uploads: UploadSettings;
+  bgEraser: BgEraserSettings;
   /** Worker threads that hash passwords; 0 hashes on libuv's thread pool instead. */
   hashWorkers: number;
 }
@@ -161,6 +170,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     },
     uploads: {
       maxBytes: Math.floor(positiveFrom('UPLOAD_MAX_MB', env.UPLOAD_MAX_MB, 100) * MEGABYTE),
+    },
+    bgEraser: {
+      credits: workersFrom('BG_ERASER_CREDITS', env.BG_ERASER_CREDITS, 500),
+      maxBytes: Math.floor(positiveFrom('BG_ERASER_MAX_MB', env.BG_ERASER_MAX_MB, 25) * MEGABYTE),
     },
     hashWorkers: workersFrom('HASH_WORKERS', env.HASH_WORKERS, defaultHashWorkers()),
   };

@@ -9,6 +9,7 @@ export type DuitkuScript = '17' | '404' | { statusCode: string; Message?: string
 export class Faults {
   private uploadFailures: number[] = [];
   private duitkuScripts: DuitkuScript[] = [];
+  private removalFailures: number[] = [];
 
   /** The next `count` photo uploads are answered with `status` after their bytes were read, and not stored. */
   failNextUploads(count: number, status = 500): void {
@@ -30,5 +31,17 @@ export class Faults {
 
   takeDuitkuScript(): DuitkuScript | null {
     return this.duitkuScripts.shift() ?? null;
+  }
+
+  /** The next `count` background removals are answered with `status`; no credit is used. */
+  failNextRemovals(count: number, status = 500): void {
+    if (!Number.isInteger(count) || count < 0) throw new Error(`not a count: ${count}`);
+    if (!Number.isInteger(status) || status < 400 || status > 599)
+      throw new Error(`not an error status: ${status}`);
+    for (let i = 0; i < count; i++) this.removalFailures.push(status);
+  }
+
+  takeRemovalFailure(): number | null {
+    return this.removalFailures.shift() ?? null;
   }
 }

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 import sharp from 'sharp';
 import { AddressBook, type NewAddress } from './addresses/addressBook';
 import { buildServer } from './app';
+import { EraserCredits } from './bgeraser/credits';
 import {
   Accounts,
   hashPasswordSync,
@@ -80,6 +81,12 @@ export interface TestServer {
   failNextUploads(count: number, status?: number): void;
   /** The next Duitku requests answer so: "17" (rejected by OVO), "404" (time-out), or any code. */
   scriptDuitku(...answers: DuitkuScript[]): void;
+  /** The next `count` background removals answer `status` (500 by default); no credit is used. */
+  failNextRemovals(count: number, status?: number): void;
+  /** Sets the background eraser's credits left (0: it answers "Insufficient credits"). */
+  setEraserCredits(credits: number): void;
+  /** The background eraser's credits left. */
+  eraserCredits(): number;
   /** Pays the order as the sandbox does when its page's "Bayar" is pressed: "W", then "P" and the push message. */
   settlePayment(orderId: number): void;
   /** Gives the user a push token, as the phone's token registration does; gives the token. */
@@ -247,6 +254,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const settlement = new Settlement(db, push);
   const reports = new PushReports(db);
   const inbox = new Inbox(db);
+  const eraserCredits = new EraserCredits(db, config.bgEraser.credits);
   const userRow = (userId: number): UserRow | null => {
     const row = db
       .prepare(
@@ -394,6 +402,15 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     },
     failNextUploads(count, status = 500) {
       faults.failNextUploads(count, status);
+    },
+    failNextRemovals(count, status = 500) {
+      faults.failNextRemovals(count, status);
+    },
+    setEraserCredits(credits) {
+      eraserCredits.refill(credits);
+    },
+    eraserCredits() {
+      return eraserCredits.remaining();
     },
     scriptDuitku(...answers) {
       faults.scriptDuitku(...answers);

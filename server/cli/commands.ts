@@ -108,6 +108,24 @@ export const commands: Record<string, AdminCommand> = {
       );
     },
   },
+  'bg-credits': {
+    usage: 'bg-credits [--credits N] [--url http://host:port/]',
+    summary:
+      'refill the background eraser: N credits left (default: the BG_ERASER_CREDITS setting)',
+    async run(args, { env, out }) {
+      const given = args.options.credits;
+      if (given !== undefined && !/^\d+$/.test(given))
+        throw new UsageError('--credits must be a whole number from 0');
+      const { url, adminKey } = target(args, env);
+      const reply = await postJson(
+        `${url}admin/bgeraser/credits`,
+        adminKey,
+        given === undefined ? {} : { credits: Number(given) },
+      );
+      const data = (reply.data ?? {}) as Record<string, unknown>;
+      out(`background eraser: ${String(data.remaining)} credits left`);
+    },
+  },
 };
 
 export function usage(): string {

@@ -496,6 +496,18 @@ export const migrations: Migration[] = [
         CREATE INDEX messages_by_user ON messages (MSG_USER_ID, MSG_ID);
       `),
   },
+  {
+    name: 'background eraser credits',
+    up: (db) =>
+      db.exec(`
+        -- one row: the removals the background eraser may still make before a refill
+        CREATE TABLE bg_eraser_credits (
+          id INTEGER PRIMARY KEY CHECK (id = 1),
+          remaining INTEGER NOT NULL,
+          refilled_at TEXT NOT NULL
+        );
+      `),
+  },
 ];
 
 export function schemaVersion(db: Database): number {

@@ -1,10 +1,11 @@
 import { hashText } from './random';
 
 /**
- * How an asset is drawn: a plain scene; a detailed scene with fine grain that makes a JPEG of
+ * How an asset is drawn: a plain scene; a person before a plain wall (a pass-photo sitting), or
+ * the bare wall alone; a detailed scene with fine grain that makes a JPEG of
  * 10,000,000 bytes or more; or a video, served as a placeholder file.
  */
-export type SampleLook = 'photo' | 'detailed' | 'video' | 'long-video';
+export type SampleLook = 'photo' | 'detailed' | 'video' | 'long-video' | 'portrait' | 'backdrop';
 
 /** One item of the sample library, as the server publishes it. */
 export interface SampleAsset {
@@ -217,6 +218,27 @@ const PLANS: AlbumPlan[] = [
       size: cycle(VIDEO_SIZES, number - 1),
     }),
     filename: (_number, local, look) => phoneName(look, local),
+  },
+  {
+    // Pass-photo sittings: a person before a plain wall, and one shot of the bare wall. The
+    // first is a 12-megapixel phone photo; the album lies behind every other in time.
+    title: 'Pas Foto',
+    prefix: 'pas',
+    count: 4,
+    newest: '2021-02-01T10:00:00+07:00',
+    stepMinutes: 15,
+    item: (number) => ({
+      look: number === 4 ? 'backdrop' : 'portrait',
+      size: (
+        [
+          [3000, 4000],
+          [1080, 1440],
+          [2448, 3264],
+          [3000, 4000],
+        ] as const
+      )[number - 1],
+    }),
+    filename: (number, local) => `IMG_${local.date}_PAS${pad(number, 2)}.jpg`,
   },
 ];
 

@@ -90,11 +90,48 @@ function playBadge(w: number, h: number): string {
   );
 }
 
+/** Walls of a pass-photo sitting and the sitter's clothes; each item takes one of each by its id. */
+const WALLS = ['#e9ecef', '#cfe3f3', '#f3ead8'];
+const CLOTHES = ['#1f3a5f', '#7a1f2b', '#2f4f3a'];
+
+/**
+ * A pass-photo sitting: a person from the chest up, centred before a plain wall, the shoulders
+ * running out of the bottom edge; the bare wall alone for 'backdrop'.
+ */
+function sittingSvg(item: SampleItem, outWidth: number, outHeight: number): Buffer {
+  const seed = hashText(item.id);
+  const w = item.width;
+  const h = item.height;
+  const wall = `<rect width="${w}" height="${h}" fill="${WALLS[seed % WALLS.length]}"/>`;
+  let person = '';
+  if (item.look === 'portrait') {
+    const cx = w / 2;
+    const headRx = w * 0.16;
+    const headRy = h * 0.15;
+    const headCy = h * 0.4;
+    const shoulderY = h * 0.72;
+    const clothes = CLOTHES[(seed >>> 4) % CLOTHES.length];
+    person =
+      `<path d="M ${fixed(w * 0.08)} ${h} C ${fixed(w * 0.1)} ${fixed(shoulderY)} ${fixed(w * 0.3)} ${fixed(shoulderY - h * 0.03)} ${fixed(cx)} ${fixed(shoulderY - h * 0.03)} C ${fixed(w * 0.7)} ${fixed(shoulderY - h * 0.03)} ${fixed(w * 0.9)} ${fixed(shoulderY)} ${fixed(w * 0.92)} ${h} Z" fill="${clothes}"/>` +
+      `<rect x="${fixed(cx - w * 0.07)}" y="${fixed(headCy + headRy * 0.6)}" width="${fixed(w * 0.14)}" height="${fixed(h * 0.24)}" fill="#c98e68"/>` +
+      `<ellipse cx="${fixed(cx)}" cy="${fixed(headCy)}" rx="${fixed(headRx)}" ry="${fixed(headRy)}" fill="#dca47c"/>` +
+      `<path d="M ${fixed(cx - headRx * 1.05)} ${fixed(headCy)} C ${fixed(cx - headRx * 1.1)} ${fixed(headCy - headRy * 1.5)} ${fixed(cx + headRx * 1.1)} ${fixed(headCy - headRy * 1.5)} ${fixed(cx + headRx * 1.05)} ${fixed(headCy)} C ${fixed(cx + headRx * 0.7)} ${fixed(headCy - headRy * 0.6)} ${fixed(cx - headRx * 0.7)} ${fixed(headCy - headRy * 0.6)} ${fixed(cx - headRx * 1.05)} ${fixed(headCy)} Z" fill="#2b1d14"/>` +
+      `<ellipse cx="${fixed(cx - headRx * 0.38)}" cy="${fixed(headCy + headRy * 0.05)}" rx="${fixed(headRx * 0.1)}" ry="${fixed(headRy * 0.06)}" fill="#2b1d14"/>` +
+      `<ellipse cx="${fixed(cx + headRx * 0.38)}" cy="${fixed(headCy + headRy * 0.05)}" rx="${fixed(headRx * 0.1)}" ry="${fixed(headRy * 0.06)}" fill="#2b1d14"/>` +
+      `<path d="M ${fixed(cx - headRx * 0.3)} ${fixed(headCy + headRy * 0.5)} Q ${fixed(cx)} ${fixed(headCy + headRy * 0.65)} ${fixed(cx + headRx * 0.3)} ${fixed(headCy + headRy * 0.5)}" stroke="#8a3b2e" stroke-width="${fixed(h * 0.006)}" fill="none"/>`;
+  }
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${wall}${person}</svg>`,
+  );
+}
+
 /**
  * The picture of a sample item, drawn in the item's own proportions and scaled to the asked size:
  * a scene picked by the item's id, its number and pixel size in large type, and a caption band.
  */
 export function sceneSvg(item: SampleItem, outWidth: number, outHeight: number): Buffer {
+  if (item.look === 'portrait' || item.look === 'backdrop')
+    return sittingSvg(item, outWidth, outHeight);
   const seed = hashText(item.id);
   const random = seededRandom(seed);
   const palette = PALETTES[seed % PALETTES.length];

@@ -7,6 +7,7 @@ import { useAppFonts } from '@/components/fonts';
 import { OfflineBanner } from '@/components/OfflineBanner';
 import { MAX_APP_WIDTH } from '@/services/metrics';
 import { AlertHost } from '@/platform/alert/AlertHost';
+import { CameraHost } from '@/platform/image-picker/CameraHost';
 import { CropperHost } from '@/platform/image-picker/CropperHost';
 import { EditorHost } from '@/platform/photo-editor/EditorHost';
 import { NotificationHost } from '@/platform/notifications/NotificationHost';
@@ -29,6 +30,7 @@ export function AppRoot() {
             <View style={styles.root}>
               {fontsReady ? <RootSwitch /> : null}
               {isOnline ? null : <OfflineBanner />}
+              <CameraHost />
               <CropperHost />
               <EditorHost />
               <NotificationHost />

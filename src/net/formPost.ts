@@ -1,4 +1,4 @@
-import type { FormReply } from './formTypes';
+import type { FormBytesReply, FormReply } from './formTypes';
 import { RequestTimeoutError } from './timeout';
 
 /**
@@ -18,6 +18,34 @@ export function postForm(
     xhr.timeout = timeoutMs;
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
+    xhr.onerror = () => reject(new Error('network request failed'));
+    xhr.ontimeout = () => reject(new RequestTimeoutError(timeoutMs));
+    xhr.onabort = () => reject(new Error('network request aborted'));
+    xhr.send(form);
+  });
+}
+
+/** Posts a multipart form and answers with the reply's bytes and headers, whatever its status. */
+export function postFormForBytes(
+  address: string,
+  headers: Record<string, string>,
+  form: FormData,
+  timeoutMs: number,
+): Promise<FormBytesReply> {
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', address);
+    xhr.timeout = timeoutMs;
+    xhr.responseType = 'arraybuffer';
+    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      const body = xhr.response as ArrayBuffer | null;
+      resolve({
+        status: xhr.status,
+        bytes: body ? new Uint8Array(body) : new Uint8Array(0),
+        header: (name) => xhr.getResponseHeader(name),
+      });
+    };
     xhr.onerror = () => reject(new Error('network request failed'));
     xhr.ontimeout = () => reject(new RequestTimeoutError(timeoutMs));
     xhr.onabort = () => reject(new Error('network request aborted'));

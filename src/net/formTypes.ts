@@ -11,3 +11,11 @@ export interface FormReply {
   status: number;
   text: string;
 }
+
+/** The status, raw bytes and headers of a multipart reply whose body is not text. */
+export interface FormBytesReply {
+  status: number;
+  bytes: Uint8Array;
+  /** A response header by name, null when the reply has none of that name. */
+  header(name: string): string | null;
+}

@@ -2,6 +2,7 @@ import { FileSystem, type FileEncoding } from '@/platform/fs';
 import { FILE_SCHEME, isFileAddress } from '@/platform/fs/paths';
 
 import { Logger } from './logger';
+import { randomId } from './utils';
 
 const TAG = 'WorkingFiles';
 
@@ -78,11 +79,30 @@ export const WorkingFiles = {
     await FileSystem.writeFile(target, contents, encoding);
   },
 
-  /** Moves a working file into the cart folder; answers its new address, prefix kept as given. */
+  /**
+   * Moves a working file into the cart folder; answers its new address, prefix kept as given. An
+   * address outside the tmp folder (the customer's own gallery photo) stays where it is and is
+   * answered unchanged: moving it onto itself would fail for an address that is no file path.
+   */
   async moveToCartFolder(address: string): Promise<string> {
+    if (!address.includes(WorkingFiles.tmpPath)) return address;
     const moved = address.replace(WorkingFiles.tmpPath, WorkingFiles.cartPath);
     await FileSystem.move(address, moved);
     return moved;
+  },
+
+  /**
+   * Copies a file into the cart folder under a new random name with the source's extension, so
+   * that two cart groups never name one file; answers the copy's "file://" address.
+   */
+  async copyToCartFolder(address: string): Promise<string> {
+    await WorkingFiles.resolveFolder('cart');
+    const name = lastSegment(address);
+    const dot = name.lastIndexOf('.');
+    const extension = dot > 0 ? name.slice(dot) : '';
+    const copy = `${FILE_SCHEME}${WorkingFiles.cartPath}${randomId()}${extension}`;
+    await FileSystem.copy(address, copy);
+    return copy;
   },
 
   /** Deletes the tmp folder with everything in it; false when there is none. */

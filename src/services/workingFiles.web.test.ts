@@ -128,12 +128,35 @@ describe('moveToCartFolder', () => {
     await expect(FileSystem.exists(working)).resolves.toBe(false);
   });
 
+  test.each([
+    ['a picked photo', 'file:///documents/picked/p.jpg'],
+    ['a gallery address that is no file path', 'content://media/external/images/media/123'],
+  ])('%s outside the tmp folder stays where it is', async (_kind, address) => {
+    await expect(WorkingFiles.moveToCartFolder(address)).resolves.toBe(address);
+    await expect(FileSystem.exists('file:///documents/picked/p.jpg')).resolves.toBe(true);
+  });
+
   test('a working file that is gone fails to the caller', async () => {
     await WorkingFiles.resolveFolder('tmp');
     await WorkingFiles.resolveFolder('cart');
     await expect(
       WorkingFiles.moveToCartFolder(WorkingFiles.getTmpFilePath('gone.jpg')),
     ).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+});
+
+describe('copyToCartFolder', () => {
+  test('each copy is a file of its own in the cart, the source left in place', async () => {
+    const source = 'file:///documents/picked/p.jpg';
+    const first = await WorkingFiles.copyToCartFolder(source);
+    const second = await WorkingFiles.copyToCartFolder(first);
+
+    expect(first).toMatch(/^file:\/\/\/documents\/cart\/[0-9a-f]{32}\.jpg$/);
+    expect(second).not.toBe(first);
+    await expect(bytesOf(second)).resolves.toBe(jpeg);
+    await WorkingFiles.removeCartFiles([first]);
+    await expect(FileSystem.exists(second)).resolves.toBe(true);
+    await expect(FileSystem.exists(source)).resolves.toBe(true);
   });
 });
 

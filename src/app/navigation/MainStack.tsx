@@ -20,6 +20,8 @@ const ReviewOrderscreenFrame = requireParams(Screens.ReviewOrderscreenFrame, [
   'imageForPreview',
 ]);
 const FrameModuleStepOne = requireParams(Screens.FrameModuleStepOne, ['data']);
+const ChoicePassPhoto = requireParams(Screens.ChoicePassPhoto, ['previousScreenData']);
+const PreviewPassPhoto = requireParams(Screens.PreviewPassPhoto, ['previousScreenData']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
 const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
   params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
@@ -38,6 +40,7 @@ export function MainStack() {
       <Stack.Screen name="ReviewOrder" component={ReviewOrder} />
       <Stack.Screen name="Summary" component={Screens.Summary} />
       <Stack.Screen name="SelectedPhotos" component={SelectedPhotos} />
+      <Stack.Screen name="PassFoto" component={Screens.PassFoto} />
       <Stack.Screen name="WebviewMidtrans" component={WebviewMidtrans} />
       <Stack.Screen name="WebviewDuitkuScreen" component={WebviewDuitkuScreen} />
       <Stack.Screen name="WebviewTncScreen" component={Screens.WebviewTncScreen} />
@@ -53,6 +56,9 @@ export function MainStack() {
       <Stack.Screen name="ReviewOrderscreenFrame" component={ReviewOrderscreenFrame} />
       <Stack.Screen name="FrameListProduct" component={Screens.FrameListProduct} />
       <Stack.Screen name="FrameModuleStepOne" component={FrameModuleStepOne} />
+      <Stack.Screen name="ChoicePassPhoto" component={ChoicePassPhoto} />
+      <Stack.Screen name="PreviewPassPhoto" component={PreviewPassPhoto} />
+      <Stack.Screen name="OfferNewPhoto" component={Screens.OfferNewPhoto} />
     </Stack.Navigator>
   );
 }

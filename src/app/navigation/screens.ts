@@ -18,6 +18,7 @@ export const Screens = {
   ),
   ReviewOrder: lazyScreen(() => import('@/screens/review/ReviewOrderScreen/ReviewOrderScreen')),
   SelectedPhotos: lazyScreen(() => import('@/screens/photos/SelectedPhotosScreen')),
+  PassFoto: lazyScreen(() => import('@/screens/passphoto/PassFoto/PackagePassPhotoScreen')),
   PrintOnlyListProductsScreen: lazyScreen(
     () => import('@/screens/print/PrintPackageListScreen/PrintPackageListScreen'),
   ),
@@ -43,4 +44,11 @@ export const Screens = {
   FrameModuleStepOne: lazyScreen(
     () => import('@/screens/frame/FrameModuleStepOne/FrameModuleStepOneScreen'),
   ),
+  ChoicePassPhoto: lazyScreen(
+    () => import('@/screens/passphoto/ChoicePassPhoto/ChoicePassPhotoScreen'),
+  ),
+  PreviewPassPhoto: lazyScreen(
+    () => import('@/screens/passphoto/PreviewPassPhotoScreen/PreviewPassPhotoScreen'),
+  ),
+  OfferNewPhoto: lazyScreen(() => import('@/screens/passphoto/OfferNewPhotoScreen')),
 };

@@ -7,6 +7,7 @@ import { randomId } from '@/services/utils';
 import { chooseImageFile } from './chooseFile';
 import { requestCrop } from './cropperQueue';
 import { PickerError } from './errors';
+import { shootWithLiveCamera } from './liveCamera';
 import type { CropperOptions, ImagePickerModule, PickedImage, PickOptions } from './types';
 
 export { isPickerCancel, PickerError } from './errors';
@@ -147,14 +148,17 @@ async function pick(file: File, options: PickOptions): Promise<PickedImage> {
   }
 }
 
-/** The browser's file chooser (a phone's gallery or camera) and our own crop screen. */
+/** The browser's file chooser (a phone's gallery or camera), its live camera and our own crop screen. */
 export const ImagePicker: ImagePickerModule = {
   async openPicker(options) {
     return pick(await chooseImageFile(), options);
   },
 
+  /** The live camera where the browser has one; the file chooser with `capture` where not. */
   async openCamera(options) {
-    return pick(await chooseImageFile({ capture: 'environment' }), options);
+    const photo =
+      (await shootWithLiveCamera()) ?? (await chooseImageFile({ capture: 'environment' }));
+    return pick(photo, options);
   },
 
   openCropper: crop,

@@ -1,0 +1,1 @@
+export { WheelPicker, type WheelPickerProps, type WheelRow } from './WheelPicker';

@@ -1,0 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import OfferNewPhotoScreen from './OfferNewPhotoScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: jest.fn(),
+}));
+
+test.each([
+  ['offer-new-photo-no', 'Summary', { from: 'PreviewPassPhoto' }],
+  ['offer-new-photo-yes', 'PassFoto', { pageTitle: 'Pas foto' }],
+])('%s opens %s', (button, route, params) => {
+  const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
+  jest.mocked(useNavigation).mockReturnValue(navigation);
+  render(<OfferNewPhotoScreen />);
+  expect(screen.getByText('Preview Order')).toBeTruthy();
+  fireEvent.press(screen.getByTestId(button));
+  expect(navigation.navigate).toHaveBeenCalledWith(route, params);
+});

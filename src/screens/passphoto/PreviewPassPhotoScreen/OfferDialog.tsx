@@ -1,0 +1,91 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TextStyles } from '@/components/TextStyles';
+import { blurBackground, primaryColor, secondaryColor, toviwidth } from '@/services/metrics';
+
+const LINES = [
+  'Apakah anda ingin membuat pasfoto dengan',
+  'warna background / ukuran / orang',
+  'yang lain ?',
+];
+
+interface OfferDialogProps {
+  visible: boolean;
+  onNo: () => void;
+  onYes: () => void;
+}
+
+// A back request leaves the dialog up: only its two buttons close it.
+const stay = () => undefined;
+
+/** After a checkout: another pass photo ("Ya") or on to the cart ("Tidak"). */
+export function OfferDialog({ visible, onNo, onYes }: OfferDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={stay}>
+      <View style={styles.dim}>
+        <View style={styles.box} testID="offer-dialog" role="dialog" aria-modal>
+          {LINES.map((line) => (
+            <Text key={line} style={[TextStyles.mediumFont, styles.line]}>
+              {line}
+            </Text>
+          ))}
+          <View style={styles.buttons}>
+            <Choice label="Tidak" testID="offer-no" colour={primaryColor} onPress={onNo} />
+            <Choice label="Ya" testID="offer-yes" colour={secondaryColor} onPress={onYes} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface ChoiceProps {
+  label: string;
+  testID: string;
+  colour: string;
+  onPress: () => void;
+}
+
+export function Choice({ label, testID, colour, onPress }: ChoiceProps) {
+  return (
+    <Pressable
+      testID={testID}
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={[styles.choice, { backgroundColor: colour }]}
+    >
+      <Text style={[TextStyles.mediumFont, TextStyles.white]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dim: {
+    flex: 1,
+    backgroundColor: blurBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24 * toviwidth,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingVertical: 20 * toviwidth,
+    paddingHorizontal: 16 * toviwidth,
+  },
+  line: { textAlign: 'center', lineHeight: 22 * toviwidth },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 20 * toviwidth,
+  },
+  choice: {
+    minWidth: 100 * toviwidth,
+    paddingVertical: 10 * toviwidth,
+    borderRadius: 6,
+    alignItems: 'center',
+  },
+});
