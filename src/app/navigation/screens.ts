@@ -31,4 +31,8 @@ export const Screens = {
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
   Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
   MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
+  OfferingPrintStepOne: lazyScreen(() => import('@/screens/offering/OfferingPrintPackageScreen')),
+  OfferingPrintStepTwo: lazyScreen(
+    () => import('@/screens/offering/OfferingPrintChooseScreen/OfferingPrintChooseScreen'),
+  ),
 };
