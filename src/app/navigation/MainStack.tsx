@@ -14,6 +14,7 @@ const WebviewDuitkuScreen = requireParams(Screens.WebviewDuitkuScreen, ['respons
 const ListContact = requireParams(Screens.ListContact, ['contacts']);
 const OrderDetail = requireParams(Screens.OrderDetail, ['data']);
 const MessageDetail = requireParams(Screens.MessageDetail, ['data']);
+const BackupCalculation = requireParams(Screens.BackupCalculation, ['json']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
 const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
   params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
@@ -43,6 +44,8 @@ export function MainStack() {
       <Stack.Screen name="ListContact" component={ListContact} />
       <Stack.Screen name="OrderDetail" component={OrderDetail} />
       <Stack.Screen name="MessageDetail" component={MessageDetail} />
+      <Stack.Screen name="BackupModule" component={Screens.BackupModule} />
+      <Stack.Screen name="BackupCalculation" component={BackupCalculation} />
     </Stack.Navigator>
   );
 }

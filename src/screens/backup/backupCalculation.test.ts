@@ -109,10 +109,7 @@ describe('the photos that go on to be printed', () => {
       unnamed,
       file('p2', 'mp4_cover.jpg'),
     ];
-    expect(photosForPrint(files).map((f) => f.filename)).toEqual([
-      'IMG_0001.jpg',
-      'GX010004.MP4',
-    ]);
+    expect(photosForPrint(files).map((f) => f.filename)).toEqual(['IMG_0001.jpg', 'GX010004.MP4']);
     expect(unnamed.filename).toBe('VID_0001.mp4');
   });
 });

@@ -98,7 +98,7 @@ export function backupRequest(files: PhotoItem[], disk: ProductRecord, sizeText:
   return {
     arrPath: files,
     product: [disk],
-    tag: 'back_up',
+    tag: 'back_up' as const,
     type: '2' as const,
     backupSize: sizeText,
   };
