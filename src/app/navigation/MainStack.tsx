@@ -14,6 +14,7 @@ const WebviewDuitkuScreen = requireParams(Screens.WebviewDuitkuScreen, ['respons
 const ListContact = requireParams(Screens.ListContact, ['contacts']);
 const OrderDetail = requireParams(Screens.OrderDetail, ['data']);
 const MessageDetail = requireParams(Screens.MessageDetail, ['data']);
+const BackupCalculation = requireParams(Screens.BackupCalculation, ['json']);
 const OfferingPrintStepOne = requireParams(Screens.OfferingPrintStepOne, ['json']);
 const OfferingPrintStepTwo = requireParams(Screens.OfferingPrintStepTwo, ['product', 'photos']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
@@ -45,6 +46,8 @@ export function MainStack() {
       <Stack.Screen name="ListContact" component={ListContact} />
       <Stack.Screen name="OrderDetail" component={OrderDetail} />
       <Stack.Screen name="MessageDetail" component={MessageDetail} />
+      <Stack.Screen name="BackupModule" component={Screens.BackupModule} />
+      <Stack.Screen name="BackupCalculation" component={BackupCalculation} />
       <Stack.Screen name="OfferingPrintStepOne" component={OfferingPrintStepOne} />
       <Stack.Screen name="OfferingPrintStepTwo" component={OfferingPrintStepTwo} />
     </Stack.Navigator>

@@ -31,6 +31,8 @@ export const Screens = {
   OrderDetail: lazyScreen(() => import('@/screens/orders/OrderDetailScreen/OrderDetailScreen')),
   Message: lazyScreen(() => import('@/screens/messages/MessageInboxScreen')),
   MessageDetail: lazyScreen(() => import('@/screens/messages/MessageDetailScreen')),
+  BackupModule: lazyScreen(() => import('@/screens/backup/BackupChooseScreen')),
+  BackupCalculation: lazyScreen(() => import('@/screens/backup/BackupCalculationScreen')),
   OfferingPrintStepOne: lazyScreen(() => import('@/screens/offering/OfferingPrintPackageScreen')),
   OfferingPrintStepTwo: lazyScreen(
     () => import('@/screens/offering/OfferingPrintChooseScreen/OfferingPrintChooseScreen'),

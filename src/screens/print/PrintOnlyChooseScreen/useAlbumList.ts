@@ -2,15 +2,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AlbumEntry } from '@/components/PhotoPicker/types';
 import { ImageTools } from '@/platform/image-tools';
 import { PhotoLibrary } from '@/platform/photo-library';
-import { buildAlbumList } from '@/services/albumList';
+import { buildAlbumList, type AlbumFlow } from '@/services/albumList';
 import { Logger } from '@/services/logger';
 
 /**
- * The print flow's album list, built once the library may be read, and again on `reload`. When
+ * A flow's album list (the print flow's unless told), built once the library may be read, and again on `reload`. When
  * the library changes (photos coming in from an import) it is built again without the loading
  * overlay, one build at a time, so that the counts grow as the photos arrive.
  */
-export function useAlbumList(allowed: boolean | null) {
+export function useAlbumList(allowed: boolean | null, flow: AlbumFlow = 'print') {
   const [albums, setAlbums] = useState<AlbumEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);
@@ -19,7 +19,7 @@ export function useAlbumList(allowed: boolean | null) {
 
   const build = useCallback(async () => {
     const list = await buildAlbumList({
-      flow: 'print',
+      flow,
       library: PhotoLibrary,
       imageTools: ImageTools,
       isOpen: () => open.current,
@@ -27,7 +27,7 @@ export function useAlbumList(allowed: boolean | null) {
     if (!open.current) return;
     setAlbums(list.albums);
     await list.resizePreviews((apply) => setAlbums(apply));
-  }, []);
+  }, [flow]);
 
   const load = useCallback(async () => {
     setLoading(true);
