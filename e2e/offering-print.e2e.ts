@@ -15,7 +15,7 @@ async function tapFiles(page: Page, names: string[]) {
 /** The file names of an album's cells in the open picker, in grid order. */
 const cellNames = (page: Page) =>
   picker(page)
-    .getByRole('checkbox')
+    .locator('[data-testid^="picker-cell-"]')
     .evaluateAll((cells) => cells.map((cell) => cell.getAttribute('aria-label')));
 
 /**
@@ -26,14 +26,14 @@ async function backUpAndContinueWithPrint(page: Page) {
   await openHome(page);
   await page.goto('/backup?pageTitle=Backup%20and%20Print');
   await page.getByRole('button', { name: 'Camera', exact: true }).click({ timeout: 20_000 });
-  await expect(picker(page).getByRole('checkbox').first()).toBeVisible({ timeout: 20_000 });
+  await expect(picker(page).getByTestId('picker-cell-0')).toBeVisible({ timeout: 20_000 });
   const camera = (await cellNames(page)).slice(0, 5) as string[];
   await tapFiles(page, camera);
   await picker(page).getByRole('button', { name: 'Pilih' }).click();
   await expect(picker(page)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Video', exact: true }).click();
-  await expect(picker(page).getByRole('checkbox').first()).toBeVisible({ timeout: 20_000 });
+  await expect(picker(page).getByTestId('picker-cell-0')).toBeVisible({ timeout: 20_000 });
   const videos = (await cellNames(page)) as string[];
   const lowerCase = videos.find((name) => name.endsWith('.mp4'));
   expect(lowerCase).toBeDefined();
@@ -55,11 +55,15 @@ test('after a backup the backed-up photos are printed as well: packages, albums,
 }) => {
   test.setTimeout(180_000);
   const { camera } = await backUpAndContinueWithPrint(page);
+  // "Camera" gave photos and one of its videos
   const cameraPhotos = camera.filter((name) => !name.includes('mp4'));
-  expect(cameraPhotos.length).toBeGreaterThan(0);
+  expect(cameraPhotos.length).toBeGreaterThan(1);
+  expect(cameraPhotos.length).toBeLessThan(camera.length);
 
   // the backup group is in the cart before any print is chosen
-  expect((await cartOf(page)).map((group) => group.bodyOrderDetail[0]?.ORD_DTL_TYPE)).toEqual(['2']);
+  await expect
+    .poll(async () => (await cartOf(page)).map((group) => group.bodyOrderDetail[0]?.ORD_DTL_TYPE))
+    .toEqual(['2']);
 
   // the backup-print packages, without prices; a package without a description shows its sheets
   await expect(packages(page).getByText('Print Package', { exact: true })).toBeVisible();
@@ -125,8 +129,11 @@ test('after a backup the backed-up photos are printed as well: packages, albums,
   await choose(page).getByRole('button', { name: 'Next' }).click();
   const review = page.getByTestId('review-screen');
   await expect(review.getByText('Preview Akhir')).toBeVisible();
-  await expect(page.getByTestId('review-total')).toContainText('3 lembar foto akan di print', { timeout: 60_000 });
-  await expect(page.getByTestId('review-progress')).toHaveCount(0, { timeout: 60_000 });
+  // the upper-case "MP4" is a video all the same: the review cannot cut it and leaves it out
+  await expect(info(page)).toContainText('Foto berikut tidak dapat diproses: GX010004.MP4', { timeout: 60_000 });
+  await info(page).getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('review-progress')).toHaveCount(0);
+  await expect(page.getByTestId('review-total')).toContainText('2 lembar foto akan di print');
   await review.getByRole('button', { name: 'Next' }).click();
   await expect(review.getByText('Final Preview')).toBeVisible();
   await review.getByRole('button', { name: 'Next' }).click();
@@ -137,7 +144,11 @@ test('after a backup the backed-up photos are printed as well: packages, albums,
   const [backup, print] = await cartOf(page);
   expect(backup.bodyOrderDetail[0].ORD_DTL_TYPE).toBe('2');
   expect(print.bodyOrderDetail[0].ORD_DTL_TYPE).toBe('1');
-  expect(Number(print.bodyOrderDetail[0].ORD_DTL_PRD_QTY)).toBe(3);
-  expect(print.arrPhotosDetail).toHaveLength(3);
-  expect(print.arrPhotosDetail.every((photo) => photo.ORD_DTL_TYPE === '1')).toBe(true);
+  // below the package's ten: one package
+  expect(print.bodyOrderDetail[0].ORD_DTL_PRD_NAME).toBe('Backup Print Glossy 5x7 isi 10');
+  expect(Number(print.bodyOrderDetail[0].ORD_DTL_PRD_QTY)).toBe(1);
+  const printed = print.arrPhotosDetail as { ORD_DTL_TYPE: string; ORD_DTL_SOURCENAME: string }[];
+  expect(printed.map((photo) => [photo.ORD_DTL_TYPE, photo.ORD_DTL_SOURCENAME])).toEqual(
+    cameraPhotos.slice(0, 2).map((name) => ['1', name]),
+  );
 });
