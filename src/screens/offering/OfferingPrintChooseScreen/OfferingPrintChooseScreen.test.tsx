@@ -167,3 +167,22 @@ test('"Next" with nothing chosen tells the customer and stays', async () => {
   );
   expect(navigation.navigate).not.toHaveBeenCalled();
 });
+
+test('"Choose all" takes every backed-up photo of the album and no other', async () => {
+  const navigation = await open();
+  await openCard('Camera');
+  fireEvent.press(picker().getByTestId('picker-choose-all'));
+  expect(within(picker().getByTestId('picker-info')).getByText(/3\/3/)).toBeTruthy();
+  fireEvent.press(picker().getByTestId('header-next'));
+  expect(alerts).not.toHaveBeenCalled();
+  expect(within(screen.getByTestId('album-card-0-selected')).getByText('3')).toBeTruthy();
+  expect(screen.queryByTestId('album-card-1-selected')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('header-next'));
+  const { json } = navigation.navigate.mock.calls[0][1];
+  expect(json.arrPath.map((item: PhotoItem) => item.filename)).toEqual([
+    'c1.jpg',
+    'c2.jpg',
+    'c3.MP4.jpg',
+  ]);
+});
