@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { cartOf, shot } from './support/checkout';
+import { cartOf, shot, type CartGroup } from './support/checkout';
 import { expect, openHome, test } from './support/fixtures';
 
 const info = (page: Page) => page.getByRole('alertdialog', { name: 'Information' });
@@ -147,7 +147,7 @@ test('after a backup the backed-up photos are printed as well: packages, albums,
   // below the package's ten: one package
   expect(print.bodyOrderDetail[0].ORD_DTL_PRD_NAME).toBe('Backup Print Glossy 5x7 isi 10');
   expect(Number(print.bodyOrderDetail[0].ORD_DTL_PRD_QTY)).toBe(1);
-  const printed = print.arrPhotosDetail as { ORD_DTL_TYPE: string; ORD_DTL_SOURCENAME: string }[];
+  const printed = print.arrPhotosDetail as (CartGroup['arrPhotosDetail'][number] & { ORD_DTL_SOURCENAME: string })[];
   expect(printed.map((photo) => [photo.ORD_DTL_TYPE, photo.ORD_DTL_SOURCENAME])).toEqual(
     cameraPhotos.slice(0, 2).map((name) => ['1', name]),
   );
