@@ -1,8 +1,11 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { sampleCatalogue } from '../server/library/catalogue';
-import { persistedSlice } from './support/appState';
+import { persistedSlice, seedAppState } from './support/appState';
 import { expect, openHome, test } from './support/fixtures';
+import { payWith, pickUpAtStore, theOrder } from './support/orders';
+import { controlVisibility, setHidden } from './support/visibility';
 
 const SHOTS = '/work/notes/shots/is15a';
 const picker = (page: Page) => page.getByTestId('photo-picker');
@@ -122,4 +125,71 @@ test('photos and videos of two albums: the size, the flash disk, back and forth,
   }
   await expect(summary.getByText('8.0 GB').first()).toBeVisible();
   await shot(page, 'backup-summary');
+});
+
+test('paying an order with a backup: the push message of the payment sends the library files, which stay', async ({
+  page,
+  context,
+  server,
+}) => {
+  test.setTimeout(150_000);
+  await controlVisibility(page, context);
+  const userId = server.createUser({ name: 'Budi Santoso' });
+  const token = server.givePushToken(userId);
+  await seedAppState(page, {
+    user: server.login(userId),
+    storage: { 'push.token': token, fcmToken: token },
+  });
+  await openBackup(page);
+  await expect.poll(() => server.pushStreams(token), { timeout: 10_000 }).toBe(1);
+
+  // two photos and the video cam-0005
+  await chooseInAlbum(page, 'Camera', [0, 1, 4]);
+  await chooseScreen(page).getByRole('button', { name: 'Next' }).click();
+  await expect(calculation(page).getByTestId('backup-size')).toBeVisible({ timeout: 20_000 });
+  await calculation(page).getByRole('button', { name: 'Continue to payment' }).click();
+  await expect(page.getByTestId('summary-screen')).toBeVisible({ timeout: 20_000 });
+  await pickUpAtStore(page);
+  await payWith(page, 'GoPay');
+  const orderId = await theOrder(server, userId);
+  const midtrans = page.frameLocator('iframe[title="midtrans-screen-webview"]');
+  await expect(midtrans.getByRole('button', { name: /^Bayar/ })).toBeVisible({ timeout: 10_000 });
+
+  // Before the payment none of the backup's files is sent.
+  const rows = server.orderPhotos(orderId);
+  expect(rows.map((row) => [row.ORD_DTL_TYPE, row.file_sha256])).toEqual([
+    ['2', null],
+    ['2', null],
+    ['2', null],
+  ]);
+
+  // Paid in the wallet app while the shop's app is away: the push message starts the upload.
+  await setHidden(page, true);
+  server.settlePayment(orderId);
+  await expect
+    .poll(() => server.orderPhotos(orderId).filter((row) => row.file_sha256 !== null).length, {
+      timeout: 30_000,
+    })
+    .toBe(3);
+  const library = sampleCatalogue();
+  for (const [n, id] of ['cam-0001', 'cam-0002', 'cam-0005'].entries()) {
+    const item = library.find(id)!;
+    const response = await fetch(server.url + item.url);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(bytes.length).toBe(item.size);
+    const row = server.orderPhotos(orderId)[n];
+    expect([row.ORD_DTL_SOURCENAME, row.file_sha256]).toEqual([
+      item.filename,
+      createHash('sha256').update(bytes).digest('hex'),
+    ]);
+  }
+
+  // The library still holds them: the album lists the same files as before.
+  await setHidden(page, false);
+  await openBackup(page);
+  await chooseScreen(page).getByRole('button', { name: 'Camera', exact: true }).click();
+  await expect(picker(page).getByTestId('picker-cell-4')).toHaveAttribute(
+    'aria-label',
+    library.find('cam-0005')!.filename,
+  );
 });
