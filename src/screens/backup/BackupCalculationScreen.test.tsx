@@ -71,7 +71,7 @@ function open(files: PhotoItem[], sizes: Record<string, number>) {
       <BackupCalculationScreen />
     </Provider>,
   );
-  const cart = () => store.getState().cartReducer.cartData as Record<string, never>[];
+  const cart = () => store.getState().cartReducer.cartData as unknown[];
   return { navigation, view, cart };
 }
 
