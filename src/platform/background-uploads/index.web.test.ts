@@ -204,7 +204,12 @@ test('each file goes as one multipart POST with its own headers and arrives byte
 test('a library file at a web address is fetched from there and sent; a gone one is skipped', async () => {
   libraryFiles.set('/library/VID_0001.mp4', bytesOf(9));
   const url = `http://127.0.0.1:${port}/api/sendimg/api.php`;
-  const header = (key: string) => ({ key, orderid: '15', filename: `${key}.mp4` });
+  const header = (key: string) => ({
+    key,
+    orderid: '15',
+    filename: `${key}.mp4`,
+    Authorization: 'Bearer tok-7',
+  });
   const request = {
     url,
     headers: [header('v1'), header('v2')],

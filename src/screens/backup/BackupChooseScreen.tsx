@@ -134,6 +134,7 @@ export default function BackupChooseScreen() {
         data={shown}
         keyExtractor={(item) => item.album_name}
         renderItem={renderAlbum}
+        extraData={selected}
         contentContainerStyle={styles.list}
       />
       {loading && allowed === true ? <LoadingOverlay lines={[LOADING_TEXT]} /> : null}
