@@ -217,7 +217,9 @@ const PLANS: AlbumPlan[] = [
       look: number === 2 ? 'long-video' : 'video',
       size: cycle(VIDEO_SIZES, number - 1),
     }),
-    filename: (_number, local, look) => phoneName(look, local),
+    // An action camera's clip among them: its name ends in upper-case "MP4".
+    filename: (number, local, look) =>
+      number === 4 ? `GX01${pad(number)}.MP4` : phoneName(look, local),
   },
   {
     // Pass-photo sittings: a person before a plain wall, and one shot of the bare wall. The

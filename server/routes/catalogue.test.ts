@@ -77,8 +77,15 @@ describe('catalogue endpoints', () => {
     const all = lists['api/product/read.php'];
     const passSizes = all.filter((p) => p.PRD_TYPE === 'pas foto').map((p) => p.PRD_SIZE);
     expect(passSizes).toEqual(expect.arrayContaining(['2 x 3', '3 x 4', '4 x 6']));
-    const capacities = all.filter((p) => p.PRD_TYPE === 'BACKUP').map((p) => Number(p.PRD_SIZE));
-    expect(capacities).toEqual([8, 16, 32, 64].map((gib) => gib * 1024 ** 3));
+    const disks = all.filter((p) => p.PRD_TYPE === 'BACKUP');
+    // Two disks share 16 GB, the metal one listed after the plain one.
+    expect(disks.map((p) => [p.PRD_SKU, Number(p.PRD_SIZE) / 1024 ** 3])).toEqual([
+      ['FD-8GB', 8],
+      ['FD-16GB', 16],
+      ['FD-32GB', 32],
+      ['FD-64GB', 64],
+      ['FD-16GB-METAL', 16],
+    ]);
   });
 
   it('has a ratio record for every print size, pass photos under "Pas " + size', () => {

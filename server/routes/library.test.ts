@@ -156,6 +156,10 @@ describe('sample library', () => {
       expect(sizes).toContain(size);
     const large = all.filter((asset) => asset.type === 'image' && asset.size >= 10_000_000);
     expect(large.length).toBeGreaterThanOrEqual(3);
+    // Video names end in ".mp4", one only in upper case: a name test that ignores case would differ.
+    const videoNames = all.filter((asset) => asset.type === 'video').map((a) => a.filename);
+    expect(videoNames.filter((name) => name.endsWith('.MP4'))).toEqual(['GX010004.MP4']);
+    expect(videoNames.filter((name) => !name.endsWith('.mp4'))).toEqual(['GX010004.MP4']);
   });
 
   it('gives one item by id, and refuses unknown ids and bad paging', async () => {

@@ -96,7 +96,12 @@ const GIB = 1024 ** 3;
 // prettier-ignore
 const flashDisks = table('flashdisk', 'BACKUP', ([[8, 85000, 50], [16, 120000, 40], [32, 165000, 30], [64, 245000, 20]] as const).map(
   ([gib, price, stock]): Row => [`FD-${gib}GB`, `Flashdisk ${gib} GB`, '', String(gib * GIB), price, 1, 1, 0, stock, `Flashdisk USB 3.0 ${gib} GB berisi backup foto dan video kamu.`],
-));
+)).concat(
+  // A second disk of one capacity: the backup takes the one listed last of equal capacities.
+  table('flashdisk', 'BACKUP', [
+    ['FD-16GB-METAL', 'Flashdisk Metal 16 GB', '', String(16 * GIB), 135000, 1, 1, 0, 25, 'Flashdisk USB 3.0 16 GB berbodi logam berisi backup foto dan video kamu.'],
+  ]),
+);
 
 /** Packages offered after a backup, to print some of the backed-up photos as well. */
 // prettier-ignore

@@ -6,14 +6,12 @@ import { buildAlbumList, type AlbumFlow } from '@/services/albumList';
 import { Logger } from '@/services/logger';
 
 /**
- * A photo flow's album list ("print" or "frame"), built once the library may be read, and again
- * on `reload`. When the library changes (photos coming in from an import) it is built again
- * without the loading overlay, one build at a time, so that the counts grow as the photos arrive.
+ * A photo flow's album list ("print", "frame" or "backup"; the print flow's unless told), built
+ * once the library may be read, and again on `reload`. When the library changes (photos coming in
+ * from an import) it is built again without the loading overlay, one build at a time, so that the
+ * counts grow as the photos arrive.
  */
-export function useAlbumList(
-  allowed: boolean | null,
-  flow: Exclude<AlbumFlow, 'backup'> = 'print',
-) {
+export function useAlbumList(allowed: boolean | null, flow: AlbumFlow = 'print') {
   const [albums, setAlbums] = useState<AlbumEntry[]>([]);
   const [loading, setLoading] = useState(true);
   const open = useRef(true);

@@ -22,6 +22,9 @@ const ReviewOrderscreenFrame = requireParams(Screens.ReviewOrderscreenFrame, [
 const FrameModuleStepOne = requireParams(Screens.FrameModuleStepOne, ['data']);
 const ChoicePassPhoto = requireParams(Screens.ChoicePassPhoto, ['previousScreenData']);
 const PreviewPassPhoto = requireParams(Screens.PreviewPassPhoto, ['previousScreenData']);
+const BackupCalculation = requireParams(Screens.BackupCalculation, ['json']);
+const OfferingPrintStepOne = requireParams(Screens.OfferingPrintStepOne, ['json']);
+const OfferingPrintStepTwo = requireParams(Screens.OfferingPrintStepTwo, ['product', 'photos']);
 /** The map mode needs nothing; the JNE form weighs the cart it was handed. */
 const Maps = requireParams(Screens.Maps, (params: MainStackParamList['Maps']) =>
   params?.isThirdPartyShip === true || params?.isDisableMap === true ? ['products'] : [],
@@ -59,6 +62,10 @@ export function MainStack() {
       <Stack.Screen name="ChoicePassPhoto" component={ChoicePassPhoto} />
       <Stack.Screen name="PreviewPassPhoto" component={PreviewPassPhoto} />
       <Stack.Screen name="OfferNewPhoto" component={Screens.OfferNewPhoto} />
+      <Stack.Screen name="BackupModule" component={Screens.BackupModule} />
+      <Stack.Screen name="BackupCalculation" component={BackupCalculation} />
+      <Stack.Screen name="OfferingPrintStepOne" component={OfferingPrintStepOne} />
+      <Stack.Screen name="OfferingPrintStepTwo" component={OfferingPrintStepTwo} />
     </Stack.Navigator>
   );
 }

@@ -51,4 +51,10 @@ export const Screens = {
     () => import('@/screens/passphoto/PreviewPassPhotoScreen/PreviewPassPhotoScreen'),
   ),
   OfferNewPhoto: lazyScreen(() => import('@/screens/passphoto/OfferNewPhotoScreen')),
+  BackupModule: lazyScreen(() => import('@/screens/backup/BackupChooseScreen')),
+  BackupCalculation: lazyScreen(() => import('@/screens/backup/BackupCalculationScreen')),
+  OfferingPrintStepOne: lazyScreen(() => import('@/screens/offering/OfferingPrintPackageScreen')),
+  OfferingPrintStepTwo: lazyScreen(
+    () => import('@/screens/offering/OfferingPrintChooseScreen/OfferingPrintChooseScreen'),
+  ),
 };

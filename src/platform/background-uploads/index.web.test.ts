@@ -63,6 +63,8 @@ const posts: Post[] = [];
 const stored = new Map<string, Buffer>();
 let answer: (post: Post, res: http.ServerResponse) => Promise<boolean> | boolean = () => false;
 const held: http.ServerResponse[] = [];
+/** Files of a photo library that the browser reads over the network, by path. */
+const libraryFiles = new Map<string, Buffer>();
 let server: http.Server;
 let port: number;
 
@@ -78,6 +80,11 @@ function stopListening(): Promise<void> {
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
+    if (req.method === 'GET') {
+      const file = libraryFiles.get(req.url ?? '');
+      if (!file) return void res.writeHead(404).end();
+      return void res.writeHead(200, { 'Content-Type': 'video/mp4' }).end(file);
+    }
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
     req.on('end', async () => {
@@ -192,6 +199,31 @@ test('each file goes as one multipart POST with its own headers and arrives byte
   await expect(files.exists('file:///documents/cart/o11p2.jpg')).resolves.toBe(false);
   await expect(files.exists('file:///gallery/o11p3.jpg')).resolves.toBe(true);
   await expect(needsResume()).resolves.toBe(false);
+});
+
+test('a library file at a web address is fetched from there and sent; a gone one is skipped', async () => {
+  libraryFiles.set('/library/VID_0001.mp4', bytesOf(9));
+  const url = `http://127.0.0.1:${port}/api/sendimg/api.php`;
+  const header = (key: string) => ({
+    key,
+    orderid: '15',
+    filename: `${key}.mp4`,
+    Authorization: 'Bearer tok-7',
+  });
+  const request = {
+    url,
+    headers: [header('v1'), header('v2')],
+    datas: ['VID_0001.mp4', 'VID_0404.mp4'].map((name) => ({
+      image: `http://127.0.0.1:${port}/library/${name}`,
+      type: 'image/jpeg' as const,
+      delete: false,
+    })),
+    network_type: 2 as const,
+  };
+  await expect(start(request, 15)).resolves.toEqual([true, expect.any(String)]);
+  await binding.webUploadJob().idle();
+  expect([...stored.keys()]).toEqual(['15/v1']);
+  expect(sha(stored.get('15/v1')!)).toBe(sha(bytesOf(9)));
 });
 
 test('a 500 for one photo is retried; its file stays until the server has it', async () => {

@@ -5,10 +5,30 @@ import { isMissingFile, removeUploadedFile } from './removeFile';
 
 const lastSegment = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
+/** A library file the browser reads over the network (the sample library's photos and videos). */
+const isWebAddress = (path: string) => /^https?:\/\//i.test(path);
+
+/** The bytes to send; null when there is nothing to send at that place. */
+async function readSource(files: FileSystemModule, image: string): Promise<Blob | null> {
+  if (isWebAddress(image)) {
+    const response = await fetch(image);
+    if (response.status === 404 || response.status === 410) return null;
+    if (!response.ok) throw new Error(`The file could not be read (HTTP ${response.status})`);
+    return response.blob();
+  }
+  try {
+    return await files.readBlob(image);
+  } catch (failure) {
+    if (isMissingFile(failure)) return null;
+    throw failure;
+  }
+}
+
 /**
- * Sends one queued file as the browser can: its bytes read from the app's file system, one
- * multipart POST with the file in the part "image" and the entry's own headers. The browser writes
- * the multipart Content-Type with its boundary itself, so a Content-Type in the map is left out.
+ * Sends one queued file as the browser can: its bytes read from the app's file system (a library
+ * file at a web address fetched from there), one multipart POST with the file in the part "image"
+ * and the entry's own headers. The browser writes the multipart Content-Type with its boundary
+ * itself, so a Content-Type in the map is left out.
  */
 export function createWebTransport(
   files: FileSystemModule,
@@ -24,13 +44,8 @@ export function createWebTransport(
       } catch (failure) {
         return { unsendable: `header not accepted: ${(failure as Error).name}` };
       }
-      let blob: Blob;
-      try {
-        blob = await files.readBlob(entry.image);
-      } catch (failure) {
-        if (isMissingFile(failure)) return { missing: true };
-        throw failure;
-      }
+      let blob = await readSource(files, entry.image);
+      if (!blob) return { missing: true };
       if (blob.type !== entry.type) blob = new Blob([blob], { type: entry.type });
       const form = new FormData();
       form.append('image', blob, entry.headers.filename || lastSegment(entry.image));

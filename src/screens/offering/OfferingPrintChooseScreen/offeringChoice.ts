@@ -1,0 +1,77 @@
+import type { AlbumEntry, PhotoItem } from '@/components/PhotoPicker/types';
+import type { ProductRecord } from '@/store/types';
+
+/**
+ * One album per distinct `group_name` of the backed-up photos, in order of first appearance.
+ * Every photo of the album is in it, so a card counts the backed-up photos and not the album's
+ * size in the library. The items start unmarked: the marks of this flow are made from its own
+ * selection, so a visit never starts with photos that look chosen but are not.
+ */
+export function albumsFromPhotos(photos: readonly PhotoItem[]): AlbumEntry[] {
+  const byName = new Map<string, PhotoItem[]>();
+  for (const photo of photos) {
+    const name = photo.group_name ?? '';
+    const members = byName.get(name) ?? [];
+    if (members.length === 0) byName.set(name, members);
+    members.push({ ...photo, choosen: false });
+  }
+  return [...byName].map(([album_name, members]) => ({
+    album_name,
+    thumbnail_photo: members,
+    choose_all: false,
+    total_assets: members.length,
+  }));
+}
+
+/**
+ * The photos a card shows as chosen: those whose album name occurs within the card's name, so an
+ * album whose name holds another's counts that album's photos too.
+ */
+export function chosenForCard(selected: readonly PhotoItem[], albumName: string): PhotoItem[] {
+  return selected.filter(
+    (photo) => photo.group_name !== undefined && albumName.includes(photo.group_name),
+  );
+}
+
+/** The album had selections before when a selected photo was chosen under exactly its name. */
+export function hadSelections(selected: readonly PhotoItem[], albumName: string): boolean {
+  return selected.some((photo) => photo.group_name === albumName);
+}
+
+/**
+ * The album's photos as the picker is to show them: those of the selection chosen, with their
+ * album's name, and the others not.
+ */
+export function markSelected(
+  photos: readonly PhotoItem[],
+  selected: readonly PhotoItem[],
+): PhotoItem[] {
+  const chosen = new Map(selected.map((photo) => [photo.uri, photo]));
+  return photos.map((photo) => {
+    const earlier = chosen.get(photo.uri);
+    return earlier
+      ? { ...photo, choosen: true, qty: 1, group_name: earlier.group_name }
+      : { ...photo, choosen: false };
+  });
+}
+
+/** Fewer photos chosen than the package's minimum (`num`, which may arrive as text). */
+export function isBelowMinimum(num: number | string | undefined, selectedCount: number): boolean {
+  return Number(num) > selectedCount;
+}
+
+/** The review request of offering print, keys in the order the review reads them. */
+export function offeringReviewRequest(selected: PhotoItem[], product: ProductRecord) {
+  return {
+    arrPath: selected,
+    product: [product],
+    tag: 'print',
+    analytic_title: 'offering_print_review_page',
+    analytic_title_for_summary_page: 'offering_print_summary_page',
+    analyticContinueShopping: 'offering_print_summary_continue_shopping',
+    analyticContinuePayment: 'offering_print_summary_continue_payment',
+    analyticLogin: 'offering_print_module_summary_to_login',
+    analyticRegister: 'offering_print_module_login_to_register',
+    isFromOfferPrint: true,
+  };
+}
