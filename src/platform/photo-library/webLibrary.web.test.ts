@@ -30,6 +30,7 @@ function sample(id: string, album: string, type: 'image' | 'video' = 'image'): S
     url: type === 'video' ? `sample-library/video/${id}.mp4` : `sample-library/photo/${id}.jpg`,
     thumbUrl: `sample-library/thumb/${id}.jpg`,
     createdAt: '2025-01-01T00:00:00.000Z',
+    ...(type === 'video' ? { duration: 21 } : {}),
   };
 }
 
@@ -284,7 +285,7 @@ describe('reading pages', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('hands out sample items with the server address, a thumbnail and their facts', async () => {
+  it('hands out sample items with the server address, a thumbnail and their facts (a video its length)', async () => {
     const { library } = setup();
     const page = await library.getAssets({
       albumName: 'Camera',
@@ -303,6 +304,7 @@ describe('reading pages', () => {
           type: 'video',
           filename: 'VID_cam-0002.mp4',
           mime: 'video/mp4',
+          duration: 21,
         },
       ],
     });
