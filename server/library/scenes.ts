@@ -80,16 +80,6 @@ function labels(item: SampleItem, w: number, h: number): string {
   return number + size + band + caption;
 }
 
-function playBadge(w: number, h: number): string {
-  const r = Math.min(w, h) * 0.12;
-  const cx = w / 2;
-  const cy = h * 0.72;
-  return (
-    `<circle cx="${fixed(cx)}" cy="${fixed(cy)}" r="${fixed(r)}" fill="#000000" fill-opacity="0.5"/>` +
-    `<polygon points="${fixed(cx - r * 0.35)},${fixed(cy - r * 0.5)} ${fixed(cx - r * 0.35)},${fixed(cy + r * 0.5)} ${fixed(cx + r * 0.55)},${fixed(cy)}" fill="#ffffff"/>`
-  );
-}
-
 /**
  * The picture of a sample item, drawn in the item's own proportions and scaled to the asked size:
  * a scene picked by the item's id, its number and pixel size in large type, and a caption band.
@@ -108,8 +98,7 @@ export function sceneSvg(item: SampleItem, outWidth: number, outHeight: number):
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
     sun +
     draw(w, h, random) +
-    labels(item, w, h) +
-    (item.type === 'video' ? playBadge(w, h) : '');
+    labels(item, w, h);
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`,
   );
