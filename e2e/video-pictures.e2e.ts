@@ -89,3 +89,87 @@ test('videos show a picture and their length in the album cards and the picker, 
   await expect(offeredCell.getByTestId(/^picker-video-/)).toHaveText(`▶ ${lengthOf('vid-0004')}`);
   await shot(page, 'offering-picker-video');
 });
+
+/** A short orange video recorded in the page (VP8 in WebM, which every Chromium plays). */
+async function recordedVideo(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), {
+      mimeType: 'video/webm;codecs=vp8',
+    });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const stopped = new Promise((resolve) => (recorder.onstop = resolve));
+    let drawing = true;
+    const draw = () => {
+      context.fillStyle = '#ff8800';
+      context.fillRect(0, 0, 320, 240);
+      if (drawing) requestAnimationFrame(draw);
+    };
+    draw();
+    recorder.start(100);
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    drawing = false;
+    recorder.stop();
+    await stopped;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+/** The colour at the middle of the picture inside, as the browser decoded it. */
+const middleColour = (where: Locator) =>
+  where
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0);
+      const [r, g, b] = context.getImageData(
+        img.naturalWidth >> 1,
+        img.naturalHeight >> 1,
+        1,
+        1,
+      ).data;
+      return [r, g, b];
+    });
+
+test('a video added from the device shows a still of its frames in the backup album card and picker', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openHome(page);
+  await page.getByRole('button', { name: 'Print Package' }).click();
+  await page.getByTestId('tab-Glossy').click();
+  await page.getByRole('button', { name: 'Paket Glossy 4x6 isi 10' }).click();
+  await expect(page.getByText('Camera', { exact: true })).toBeVisible({ timeout: 20_000 });
+  const video = await recordedVideo(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('add-from-device').click();
+  await (await chooser).setFiles([{ name: 'rekaman.webm', mimeType: 'video/webm', buffer: video }]);
+  // the print flow lists photos only; the backup lists the video
+  await expect(page.getByTestId('add-from-device')).toBeEnabled({ timeout: 15_000 });
+
+  await page.goto('/backup?pageTitle=Backup%20and%20Print');
+  const card = backup(page).getByRole('button', { name: 'Galeri HP', exact: true });
+  await expect(card).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => drawn(card), { timeout: 15_000 }).toBe(true);
+  await expect(card.getByTestId(/-video$/)).toBeVisible();
+  const [r, g, b] = await middleColour(card);
+  // orange, as recorded: the still is a frame of the video, not a blank square
+  expect([r > 200, g > 100 && g < 180, b < 60]).toEqual([true, true, true]);
+
+  await card.click();
+  const cell = cellOf(page, 'rekaman.webm');
+  await expect.poll(() => drawn(cell), { timeout: 15_000 }).toBe(true);
+  await expect(cell.getByTestId(/^picker-video-/)).toBeVisible();
+});
