@@ -24,6 +24,8 @@ export interface SampleAsset {
   /** Paths relative to the server's base address. */
   url: string;
   thumbUrl: string;
+  /** Videos only: the length in seconds that a phone's gallery would show. */
+  duration?: number;
 }
 
 /** What the renderer needs beyond the published fields. */
@@ -261,6 +263,9 @@ function fileSize(look: SampleLook, width: number, height: number, seed: number)
   }
 }
 
+/** About as long as a phone's video of that many bytes at a low bit rate; at least a second. */
+const VIDEO_BYTES_PER_SECOND = 200_000;
+
 function buildAlbum(plan: AlbumPlan): SampleItem[] {
   const newest = Date.parse(plan.newest);
   const items: SampleItem[] = [];
@@ -270,18 +275,20 @@ function buildAlbum(plan: AlbumPlan): SampleItem[] {
     const [width, height] = size;
     const time = newest - (number - 1) * plan.stepMinutes * 60_000;
     const isVideo = look === 'video' || look === 'long-video';
+    const bytes = fileSize(look, width, height, hashText(id));
     items.push({
       id,
       album: plan.title,
       filename: plan.filename(number, localStamp(time), look),
       width,
       height,
-      size: fileSize(look, width, height, hashText(id)),
+      size: bytes,
       mime: isVideo ? 'video/mp4' : 'image/jpeg',
       type: isVideo ? 'video' : 'image',
       createdAt: new Date(time).toISOString(),
       url: isVideo ? `sample-library/video/${id}.mp4` : `sample-library/photo/${id}.jpg`,
       thumbUrl: `sample-library/thumb/${id}.jpg`,
+      ...(isVideo ? { duration: Math.max(1, Math.round(bytes / VIDEO_BYTES_PER_SECOND)) } : {}),
       look,
       number,
       time,
@@ -347,7 +354,20 @@ export class SampleCatalogue {
 /** The published fields of an item. */
 export function publicAsset(item: SampleItem): SampleAsset {
   const { id, album, filename, width, height, size, mime, type, createdAt, url, thumbUrl } = item;
-  return { id, album, filename, width, height, size, mime, type, createdAt, url, thumbUrl };
+  const published = {
+    id,
+    album,
+    filename,
+    width,
+    height,
+    size,
+    mime,
+    type,
+    createdAt,
+    url,
+    thumbUrl,
+  };
+  return item.duration === undefined ? published : { ...published, duration: item.duration };
 }
 
 let shared: SampleCatalogue | undefined;

@@ -63,7 +63,10 @@ export function thumbSize(item: Pick<SampleItem, 'width' | 'height'>): {
   };
 }
 
-/** The thumbnail: the same picture drawn small (video thumbnails carry a play badge). */
+/**
+ * The thumbnail: the same picture drawn small. A video's is a plain still, as phones' libraries
+ * hand out; the app marks videos itself.
+ */
 export function renderThumb(item: SampleItem): Promise<Buffer> {
   const { width, height } = thumbSize(item);
   return sharp(sceneSvg(item, width, height))

@@ -80,16 +80,6 @@ function labels(item: SampleItem, w: number, h: number): string {
   return number + size + band + caption;
 }
 
-function playBadge(w: number, h: number): string {
-  const r = Math.min(w, h) * 0.12;
-  const cx = w / 2;
-  const cy = h * 0.72;
-  return (
-    `<circle cx="${fixed(cx)}" cy="${fixed(cy)}" r="${fixed(r)}" fill="#000000" fill-opacity="0.5"/>` +
-    `<polygon points="${fixed(cx - r * 0.35)},${fixed(cy - r * 0.5)} ${fixed(cx - r * 0.35)},${fixed(cy + r * 0.5)} ${fixed(cx + r * 0.55)},${fixed(cy)}" fill="#ffffff"/>`
-  );
-}
-
 /** Walls of a pass-photo sitting and the sitter's clothes; each item takes one of each by its id. */
 const WALLS = ['#e9ecef', '#cfe3f3', '#f3ead8'];
 const CLOTHES = ['#1f3a5f', '#7a1f2b', '#2f4f3a'];
@@ -145,8 +135,7 @@ export function sceneSvg(item: SampleItem, outWidth: number, outHeight: number):
     `<rect width="${w}" height="${h}" fill="url(#sky)"/>` +
     sun +
     draw(w, h, random) +
-    labels(item, w, h) +
-    (item.type === 'video' ? playBadge(w, h) : '');
+    labels(item, w, h);
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${outWidth}" height="${outHeight}" viewBox="0 0 ${w} ${h}" preserveAspectRatio="none">${body}</svg>`,
   );

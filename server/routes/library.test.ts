@@ -15,6 +15,7 @@ interface Asset {
   url: string;
   thumbUrl: string;
   createdAt: string;
+  duration?: number;
 }
 
 interface Page {
@@ -136,8 +137,10 @@ describe('sample library', () => {
           'video/mp4',
           `sample-library/video/${asset.id}.mp4`,
         ]);
+        expect(Number.isInteger(asset.duration) && asset.duration! >= 1).toBe(true);
       } else {
         expect([asset.type, asset.mime]).toEqual(['image', 'image/jpeg']);
+        expect(asset.duration).toBeUndefined();
         expect(asset.url).toBe(`sample-library/photo/${asset.id}.jpg`);
       }
       expect(asset.thumbUrl).toBe(`sample-library/thumb/${asset.id}.jpg`);

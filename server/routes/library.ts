@@ -87,7 +87,7 @@ export async function libraryRoutes(
   app.get<{ Params: { file: string } }>('/sample-library/thumb/:file', async (request, reply) => {
     const item = itemOf(request.params.file, 'jpg');
     if (!item) return notFound(reply);
-    const bytes = await pictures.get('sample-thumbs', `${item.id}.jpg`, () => renderThumb(item));
+    const bytes = await pictures.get('sample-stills', `${item.id}.jpg`, () => renderThumb(item));
     return sendFile(reply, 'image/jpeg', bytes);
   });
 

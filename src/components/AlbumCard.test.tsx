@@ -50,6 +50,35 @@ test.each<[string, boolean, number, string[]]>([
   expect(callback).toHaveBeenCalledWith(entry, 4);
 });
 
+describe('an album whose first item is a video', () => {
+  const video = (extra: object) => ({ ...item('clip.mp4'), type: 'video', ...extra });
+  test.each<[string, object, string, string]>([
+    // a large video on Android waits for no thumbnail: the library's still stands for it
+    [
+      'the library still',
+      { lowQualityUri: 'clip-still.jpg', duration: 62 },
+      'clip-still.jpg',
+      '▶ 1:02',
+    ],
+    ['the video itself where the library has no still (phones)', {}, 'clip.mp4', '▶'],
+  ])('shows %s, marked as a video', (_case, extra, shown, mark) => {
+    render(
+      <AlbumCard
+        data={{ ...entry, thumbnail_photo: [video(extra), item('d.jpg', 'd-small.jpg')] }}
+        index={1}
+        callback={jest.fn()}
+      />,
+    );
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: shown });
+    expect(within(screen.getByTestId('album-card-1-video')).getByText(mark)).toBeTruthy();
+  });
+
+  test('a photo first has no video mark', () => {
+    render(<AlbumCard data={entry} index={0} callback={jest.fn()} />);
+    expect(screen.queryByTestId('album-card-0-video')).toBeNull();
+  });
+});
+
 test('without a thumbnail address the card shows the first photo itself', () => {
   render(
     <AlbumCard

@@ -2,7 +2,9 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { borderColor, primaryColor, toviwidth } from '@/services/metrics';
 import { FileImage } from './FileImage';
+import { isVideo, videoPicture } from './PhotoPicker/itemPicture';
 import type { AlbumEntry, PhotoItem } from './PhotoPicker/types';
+import { VideoMark } from './PhotoPicker/VideoMark';
 import { TextStyles } from './TextStyles';
 
 export interface AlbumCardProps {
@@ -16,7 +18,10 @@ export interface AlbumCardProps {
 
 const PICTURE_SIDE = 70 * toviwidth;
 
-/** One album of a flow's album screen: its first preview, name, size and how many are chosen. */
+/**
+ * One album of a flow's album screen: its first preview (a video's still, marked as a video), name,
+ * size and how many are chosen.
+ */
 export const AlbumCard = memo(function AlbumCard({
   data,
   index,
@@ -34,7 +39,16 @@ export const AlbumCard = memo(function AlbumCard({
       onPress={() => callback(data, index)}
       style={styles.card}
     >
-      <FileImage uri={first?.preview_url ?? first?.uri} style={styles.picture} resizeMode="cover" />
+      <View style={styles.picture}>
+        <FileImage
+          uri={first && isVideo(first) ? videoPicture(first) : (first?.preview_url ?? first?.uri)}
+          style={styles.image}
+          resizeMode="cover"
+        />
+        {first && isVideo(first) ? (
+          <VideoMark duration={first.duration} testID={`album-card-${index}-video`} />
+        ) : null}
+      </View>
       <View style={styles.texts}>
         <Text style={[TextStyles.mediumFont, TextStyles.bold]} numberOfLines={1}>
           {data.album_name}
@@ -71,8 +85,10 @@ const styles = StyleSheet.create({
     width: PICTURE_SIDE,
     height: PICTURE_SIDE,
     borderRadius: 4,
+    overflow: 'hidden',
     backgroundColor: borderColor,
   },
+  image: { width: '100%', height: '100%' },
   texts: { flex: 1, marginHorizontal: 12 },
   selected: { alignItems: 'center', minWidth: 80 },
 });

@@ -200,6 +200,29 @@ describe('Android', () => {
     }
   });
 
+  test('backup flow: a large video shows the library still of it and is never resized', async () => {
+    const library = fakeLibrary(
+      ['Video'],
+      {
+        Video: {
+          total: 2,
+          assets: [asset('clip', { type: 'video', lowQualityUri: 'clip-still' }), asset('big')],
+        },
+      },
+      { clip: 12_000_000, big: 10_000_000 },
+    );
+    const imageTools = resizer();
+    const list = await build('backup', library, imageTools);
+    let albums = list.albums;
+    await list.resizePreviews((apply) => (albums = apply(albums)));
+    // the photo behind the video still gets its thumbnail
+    expect(imageTools.resize.mock.calls.map(([uri]) => uri)).toEqual(['big']);
+    expect(albums[0].thumbnail_photo.map((item) => item.preview_url)).toEqual([
+      'clip-still',
+      'big.small.jpg',
+    ]);
+  });
+
   test('a failed resize ends the queue', async () => {
     const library = fakeLibrary(
       ['A'],

@@ -6,6 +6,7 @@ import {
   type ImageResizer,
   type PhotoItem,
 } from '@/components/PhotoPicker/types';
+import { isVideo } from '@/components/PhotoPicker/itemPicture';
 import { Logger } from './logger';
 import { eliminateDuplicates } from './utils';
 
@@ -132,7 +133,9 @@ async function buildAlbum(
       continue;
     }
     const item: PhotoItem = { ...asset, size };
-    if (isLargeFile(item)) {
+    // A video keeps the library's still of it: the image tools read pictures only, and a failed
+    // resize would end the queue before the photos behind it.
+    if (isLargeFile(item) && !isVideo(item)) {
       large.push(kept.length);
       // iOS keeps the reader's small rendition until the thumbnail is made; Android shows nothing.
       item.preview_url = isIOS ? asset.lowQualityUri : undefined;

@@ -1,7 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { FileImage } from '@/components/FileImage';
+import { isVideo, videoPicture } from './itemPicture';
 import type { PhotoItem } from './types';
+import { VideoMark } from './VideoMark';
 
 /** A long press of this many milliseconds opens the full-screen preview. */
 export const LONG_PRESS_MS = 200;
@@ -28,7 +30,11 @@ export const PhotoCell = memo(function PhotoCell({
   onPress,
   onLongPress,
 }: PhotoCellProps) {
-  const address = showsPreviewUrl ? item.preview_url : item.uri;
+  const address = isVideo(item)
+    ? videoPicture(item)
+    : showsPreviewUrl
+      ? item.preview_url
+      : item.uri;
   const chosen = item.choosen === true;
   return (
     <Pressable
@@ -48,10 +54,8 @@ export const PhotoCell = memo(function PhotoCell({
         <View style={styles.picture} />
       )}
       {chosen ? <View style={styles.chosen} testID={`picker-chosen-${index}`} /> : null}
-      {showsVideoBadge && item.type === 'video' ? (
-        <View style={styles.videoBadge} aria-label="Video">
-          <Text style={styles.videoText}>▶</Text>
-        </View>
+      {showsVideoBadge && isVideo(item) ? (
+        <VideoMark duration={item.duration} testID={`picker-video-${index}`} />
       ) : null}
     </Pressable>
   );
@@ -66,14 +70,4 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     opacity: 0.6,
   },
-  videoBadge: {
-    position: 'absolute',
-    left: 6,
-    bottom: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    borderRadius: 4,
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-  },
-  videoText: { color: '#ffffff', fontSize: 12 },
 });

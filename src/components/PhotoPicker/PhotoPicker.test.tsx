@@ -145,6 +145,31 @@ describe('album on Android', () => {
     expect(pictureOf(2)).toEqual({ uri: 'file:///tmp/thumb2.jpg' });
   });
 
+  test('a video shows the library still of it with its length, and only photos are resized', async () => {
+    const clip = asset(0, {
+      uri: 'file:///lib/0.mp4',
+      type: 'video',
+      lowQualityUri: 'file:///thumbs/0.jpg',
+      duration: 7,
+    });
+    library.getAssets.mockImplementation(async ({ limit }: AssetQuery) => ({
+      assets: limit === 1 ? [] : [clip, asset(1), asset(2)],
+      totalAssets: 3,
+    }));
+    const sizes: Record<string, number> = { [clip.uri]: 12_000_000, [asset(2).uri]: 10_000_000 };
+    library.stat.mockImplementation(async (uri: string) => ({ size: sizes[uri] ?? 2000 }));
+    resize.mockResolvedValue({ uri: 'file:///tmp/thumb2.jpg' } as never);
+    render(<PhotoPicker {...album} isPrintOnly={false} />);
+    await settle();
+    await act(async () => {});
+    expect(resize.mock.calls.map(([uri]) => uri)).toEqual([asset(2).uri]);
+    const cell = (index: number) => within(screen.getByTestId(`picker-cell-${index}`));
+    expect(cell(0).UNSAFE_getByType(Image).props.source).toEqual({ uri: clip.lowQualityUri });
+    expect(cell(0).getByText('▶ 0:07')).toBeTruthy();
+    expect(cell(1).UNSAFE_getByType(Image).props.source).toEqual({ uri: asset(1).uri });
+    expect(screen.queryByTestId('picker-video-1')).toBeNull();
+  });
+
   test('an album opened fully selected counts every photo it marks', async () => {
     serve(20);
     const next = jest.fn();

@@ -4,6 +4,7 @@ import { ImageTools } from '@/platform/image-tools';
 import { Os } from '@/platform/os';
 import { PhotoLibrary } from '@/platform/photo-library';
 import { pullLibrary } from './libraryPull';
+import { isVideo } from './itemPicture';
 import {
   appendPage,
   chooseSingle,
@@ -88,7 +89,10 @@ function reveal(state: PickerState, step: number, makesThumbnails: boolean) {
   if (makesThumbnails) {
     for (let index = state.shownCount; index < shownCount; index += 1) {
       const item = state.pulled[index];
-      if (!item.preview_url && isLargeFile(item)) tasks.push({ index, uri: item.uri });
+      // a video shows the library's still of it; the image tools cannot read it
+      if (!item.preview_url && isLargeFile(item) && !isVideo(item)) {
+        tasks.push({ index, uri: item.uri });
+      }
     }
   }
   return { state: { ...state, shownCount }, tasks };

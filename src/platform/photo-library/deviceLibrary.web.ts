@@ -21,8 +21,10 @@ export interface DeviceRecord {
   size: number;
   /** Milliseconds since 1970. */
   createdAt: number;
-  /** A small JPEG of a photo, when one could be made. */
+  /** A small JPEG of a photo or a still of a video, when one could be made. */
   thumbUri?: string;
+  /** A video's length in seconds, when the browser could read it. */
+  duration?: number;
 }
 
 /** What is added: the file and what is known of it. */
@@ -35,6 +37,7 @@ export interface NewDeviceItem {
   height: number;
   blob: Blob;
   thumbnail?: Blob;
+  duration?: number;
 }
 
 export interface DeviceFilter {
@@ -246,6 +249,7 @@ export function createDeviceLibrary(options: DeviceLibraryOptions): DeviceLibrar
         size: item.blob.size,
         createdAt: now(),
         ...(thumbUri ? { thumbUri } : {}),
+        ...(item.type === 'video' && item.duration ? { duration: item.duration } : {}),
       };
       const entry = indexName(seq);
       await fs.writeBlobs([
@@ -322,5 +326,6 @@ export function deviceAsset(record: DeviceRecord): LibraryAsset {
     type: record.type,
     filename: record.filename,
     mime: record.mime,
+    ...(record.duration ? { duration: record.duration } : {}),
   };
 }

@@ -67,7 +67,7 @@ test.each([
   expect([...types].sort()).toEqual(query.type === 'image' ? ['image'] : ['image', 'video']);
 });
 
-test('an item has its address, size, kind, name and media type', async () => {
+test('an item has its address, size, kind, name, media type and a video its length', async () => {
   const { assets } = await PhotoLibrary.getAssets({ type: 'all', startFrom: 0, limit: 10 });
   const video = mockLibrary.item('VID_240.mp4');
   const photo = mockLibrary.item('IMG_249.jpg');
@@ -84,6 +84,7 @@ test('an item has its address, size, kind, name and media type', async () => {
     width: 1920,
     height: 1080,
     type: 'video',
+    duration: 12.5,
     filename: 'VID_240.mp4',
     mime: 'video/mp4',
   });

@@ -46,6 +46,7 @@ function libraryAsset(asset: MediaLibrary.Asset): LibraryAsset {
     type: asset.mediaType === 'video' ? 'video' : 'image',
     filename: asset.filename,
     ...(mime ? { mime } : {}),
+    ...(asset.mediaType === 'video' && asset.duration > 0 ? { duration: asset.duration } : {}),
   };
 }
 

@@ -27,6 +27,8 @@ export interface SampleAssetReply {
   url: string;
   thumbUrl: string;
   createdAt: string;
+  /** Videos: length in seconds. */
+  duration?: number;
 }
 
 interface AlbumsReply {
@@ -104,7 +106,17 @@ export function createSampleLibrary(options: SampleLibraryOptions): SampleLibrar
     const uri = resolve(asset.url);
     const { size, width, height, mime, type, filename } = asset;
     known.set(uri, { size, width, height, mime, type, filename });
-    return { uri, lowQualityUri: resolve(asset.thumbUrl), width, height, type, filename, mime };
+    const length = type === 'video' && asset.duration ? { duration: asset.duration } : {};
+    return {
+      uri,
+      lowQualityUri: resolve(asset.thumbUrl),
+      width,
+      height,
+      type,
+      filename,
+      mime,
+      ...length,
+    };
   }
 
   const library: SampleLibrary = {

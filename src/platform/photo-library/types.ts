@@ -9,6 +9,8 @@ export interface LibraryAsset {
   height: number;
   /** "image" or "video". */
   type: string;
+  /** A video's length in seconds, when the reader knows it. */
+  duration?: number;
   filename: string;
   mime?: string;
 }

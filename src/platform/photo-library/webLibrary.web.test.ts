@@ -30,6 +30,7 @@ function sample(id: string, album: string, type: 'image' | 'video' = 'image'): S
     url: type === 'video' ? `sample-library/video/${id}.mp4` : `sample-library/photo/${id}.jpg`,
     thumbUrl: `sample-library/thumb/${id}.jpg`,
     createdAt: '2025-01-01T00:00:00.000Z',
+    ...(type === 'video' ? { duration: 21 } : {}),
   };
 }
 
@@ -104,14 +105,17 @@ function fakeServer() {
 const picked = (name: string, type: string, size = '4000x3000', padding = 0) =>
   new File([`${size}${'.'.repeat(padding)}`], name, { type });
 
-/** Reads the pixel size written in the file; a file without one cannot be decoded. */
+/**
+ * Reads the pixel size written in the file; a file without one cannot be decoded. Photos get a
+ * thumbnail, videos a still and a length.
+ */
 async function describeMedia(blob: Blob, type: string): Promise<MediaFacts> {
   const match = /(\d+)x(\d+)/.exec(await blob.text());
   if (!match) throw new Error('not a picture');
   const facts = { width: Number(match[1]), height: Number(match[2]) };
   return type === 'image'
     ? { ...facts, thumbnail: new Blob(['thumb'], { type: 'image/jpeg' }) }
-    : facts;
+    : { ...facts, thumbnail: new Blob(['still'], { type: 'image/jpeg' }), duration: 9.5 };
 }
 
 let databases = 0;
@@ -284,7 +288,7 @@ describe('reading pages', () => {
     expect(server.requests).toEqual([]);
   });
 
-  it('hands out sample items with the server address, a thumbnail and their facts', async () => {
+  it('hands out sample items with the server address, a thumbnail and their facts (a video its length)', async () => {
     const { library } = setup();
     const page = await library.getAssets({
       albumName: 'Camera',
@@ -303,6 +307,7 @@ describe('reading pages', () => {
           type: 'video',
           filename: 'VID_cam-0002.mp4',
           mime: 'video/mp4',
+          duration: 21,
         },
       ],
     });
@@ -320,7 +325,7 @@ describe('reading pages', () => {
 });
 
 describe('importing from the device', () => {
-  it('keeps picked photos and videos in "Galeri HP" with their pixel sizes and photo thumbnails', async () => {
+  it('keeps picked photos and videos in "Galeri HP" with their pixel sizes, thumbnails and video lengths', async () => {
     const { library, importFiles, fs } = setup();
     const listener = jest.fn();
     library.subscribe!(listener);
@@ -364,7 +369,9 @@ describe('importing from the device', () => {
     expect(first.uri).toBe('file:///library/galeri-hp/Liburan_kita_1_.jpg');
     expect((await library.stat(first.uri)).size).toBe(509);
     expect(await (await fs.readBlob(first.lowQualityUri!)).text()).toBe('thumb');
-    expect(assets[2].lowQualityUri).toBeUndefined();
+    expect(first.duration).toBeUndefined();
+    expect(await (await fs.readBlob(assets[2].lowQualityUri!)).text()).toBe('still');
+    expect(assets[2].duration).toBe(9.5);
   });
 
   it('reads several files at once while the earlier ones are written, keeping the picked order', async () => {

@@ -15,6 +15,8 @@ export interface MediaFacts {
   width: number;
   height: number;
   thumbnail?: Blob;
+  /** A video's length in seconds. */
+  duration?: number;
 }
 
 export interface WebPhotoLibraryOptions {

@@ -16,11 +16,7 @@ import type { AlbumEntry, PhotoItem, PickerNext } from '@/components/PhotoPicker
 import { Alert } from '@/platform/alert';
 import { useScreenEvent } from '@/services/analyticsIdentity';
 import { permissionGallery } from '@/services/baseStore';
-import {
-  applyChooseAll,
-  cancelAlbum,
-  confirmAlbum,
-} from '@/screens/print/PrintOnlyChooseScreen/chooseLogic';
+import { applyChooseAll, cancelAlbum, confirmAlbum } from '@/components/PhotoPicker/albumChoice';
 import { useAlbumList } from '@/components/useAlbumList';
 import { filesCountedBy, hadSelectionsIn, setSelectionAside } from './backupSelection';
 

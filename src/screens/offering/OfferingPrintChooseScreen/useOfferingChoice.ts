@@ -1,11 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { AlbumEntry, PhotoItem, PickerNext } from '@/components/PhotoPicker/types';
 import { Alert } from '@/platform/alert';
-import {
-  applyChooseAll,
-  cancelAlbum,
-  confirmAlbum,
-} from '@/screens/print/PrintOnlyChooseScreen/chooseLogic';
+import { applyChooseAll, cancelAlbum, confirmAlbum } from '@/components/PhotoPicker/albumChoice';
 import { albumsFromPhotos, hadSelections, isBelowMinimum, markSelected } from './offeringChoice';
 
 const BELOW_MINIMUM = 'Foto yang kamu pilih masih kurang dari minimum paket, tetap lanjut proses?';

@@ -11,6 +11,12 @@ import { AlbumCard } from '@/components/AlbumCard';
 import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PhotoPicker } from '@/components/PhotoPicker';
+import {
+  applyChooseAll,
+  cancelAlbum,
+  confirmAlbum,
+  photosOfAlbum,
+} from '@/components/PhotoPicker/albumChoice';
 import type { AlbumEntry, PhotoItem, PickerNext } from '@/components/PhotoPicker/types';
 import { Alert } from '@/platform/alert';
 import { useScreenEvent } from '@/services/analyticsIdentity';
@@ -18,13 +24,7 @@ import { permissionGallery } from '@/services/baseStore';
 import { Logger } from '@/services/logger';
 import type { ProductRecord } from '@/store/types';
 import { AddFromDeviceButton } from '@/components/AddFromDeviceButton';
-import {
-  applyChooseAll,
-  cancelAlbum,
-  confirmAlbum,
-  photosOfAlbum,
-  reviewRequest,
-} from './chooseLogic';
+import { reviewRequest } from './chooseLogic';
 import { useAlbumList } from '@/components/useAlbumList';
 
 const TAG = 'PrintOnlyChooseScreen';
