@@ -8,10 +8,11 @@ import { storedFiles } from './support/files';
 import { expect, openHome, test } from './support/fixtures';
 
 const SHOTS = '/work/notes/shots/is14c';
+const RETURN_SHOTS = '/work/notes/shots/is14d';
 
-async function shot(page: Page, name: string) {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: path.join(SHOTS, `${name}.png`), animations: 'disabled' });
+async function shot(page: Page, name: string, folder = SHOTS) {
+  mkdirSync(folder, { recursive: true });
+  await page.screenshot({ path: path.join(folder, `${name}.png`), animations: 'disabled' });
 }
 
 /** Screens earlier in the stack stay in the page, hidden: only the shown one counts. */
@@ -73,6 +74,18 @@ async function turnColourTo(page: Page, row: string) {
   await expect(wheel).toHaveText(row);
 }
 
+/** The measures of the picture the workspace shows, once it has loaded. */
+async function shownPicture(page: Page) {
+  const picture = shown(page, 'passphoto-image').locator('img');
+  await expect
+    .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  return picture.evaluate((img: HTMLImageElement) => ({
+    width: img.naturalWidth,
+    height: img.naturalHeight,
+  }));
+}
+
 const preview = (page: Page) => shown(page, 'preview-pass-photo');
 const row = (page: Page, label: string) => shown(page, `preview-row-${label}`);
 
@@ -127,12 +140,32 @@ test('two pass photos, the second begun from the first with "Ya", make two group
   await shot(page, 'offer-dialog');
   await expect.poll(async () => (await cartOf(page)).length).toBe(1);
 
-  // "Ya": another size, the same person, blue, without a second removal
+  // "Ya", the same size: the carried picture without background; blue without a second removal
   await offer.getByRole('button', { name: 'Ya' }).click();
-  await page.getByRole('button', { name: 'Pas Foto 3 x 4' }).click();
+  await page.getByRole('button', { name: 'Pas Foto 2 x 3' }).click();
   await expect(shown(page, 'choice-pass-photo-screen')).toBeVisible();
+  await expect(shown(page, 'cropper')).toHaveCount(0);
+  expect(await shownPicture(page)).toEqual({ width: 960, height: 1440 });
   await turnColourTo(page, 'Biru');
   expect(server.eraserCredits()).toBe(creditsBefore - 1);
+  await shot(page, 'workspace-return-same-size', RETURN_SHOTS);
+
+  // another size: the earlier pictures have the proportions of 2 x 3, so the photo is cropped
+  // afresh to 3 x 4 and blue needs a removal of its own
+  await shown(page, 'choice-pass-photo-screen').getByTestId('header-back').click();
+  await page.getByRole('button', { name: 'Pas Foto 3 x 4' }).click();
+  await expect(page.getByRole('dialog', { name: 'pas foto 3 x 4' })).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot(page, 'workspace-return-cropper', RETURN_SHOTS);
+  await shown(page, 'cropper-confirm').click();
+  await expect(shown(page, 'cropper')).toHaveCount(0, { timeout: 20_000 });
+  expect(await shownPicture(page)).toEqual({ width: 1080, height: 1440 });
+  await expect(shown(page, 'wheel-background-selected')).toHaveText('Original');
+  await turnColourTo(page, 'Biru');
+  expect(server.eraserCredits()).toBe(creditsBefore - 2);
+  expect(await shownPicture(page)).toEqual({ width: 1080, height: 1440 });
+  await shot(page, 'workspace-return-other-size', RETURN_SHOTS);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(row(page, 'Background')).toContainText('Biru');
   await expect(row(page, 'Size')).toContainText('3 x 4');
@@ -144,8 +177,9 @@ test('two pass photos, the second begun from the first with "Ya", make two group
   await expect(shown(page, 'preview-count')).toHaveText('6');
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Checkout' }).click();
+  // both removals counted: "Ya" resets nothing
   const counted = await persistedSlice<{ count: number }>(page, 'removeBgLimit');
-  expect(counted.count).toBe(1);
+  expect(counted.count).toBe(2);
 
   // "Tidak": the summary, both groups, the removal counter reset
   await shown(page, 'offer-dialog').getByRole('button', { name: 'Tidak' }).click();
@@ -177,9 +211,10 @@ test('two pass photos, the second begun from the first with "Ya", make two group
   for (const photo of [first, second]) {
     expect(photo.ORD_DTL_PATH).toMatch(/^file:\/\/\/documents\/cart\/[0-9a-f]{32}\.png$/);
   }
-  // both pictures come from the one original the server keeps
+  // the second picture was cropped afresh and sent again: each names its own stored original
   expect(first.ORD_DTL_PASSPHOTO_ORIGIN).toMatch(/\S/);
-  expect(second.ORD_DTL_PASSPHOTO_ORIGIN).toBe(first.ORD_DTL_PASSPHOTO_ORIGIN);
+  expect(second.ORD_DTL_PASSPHOTO_ORIGIN).toMatch(/\S/);
+  expect(second.ORD_DTL_PASSPHOTO_ORIGIN).not.toBe(first.ORD_DTL_PASSPHOTO_ORIGIN);
   expect(second.ORD_DTL_PATH).not.toBe(first.ORD_DTL_PATH);
   expect((await cartFiles(page)).sort()).toEqual([first.ORD_DTL_PATH, second.ORD_DTL_PATH].sort());
   await shot(page, 'summary-two-pass-photos');
@@ -188,6 +223,44 @@ test('two pass photos, the second begun from the first with "Ya", make two group
   await shown(page, 'group-delete-0').click();
   await expect.poll(async () => (await cartOf(page)).length).toBe(1);
   expect(await cartFiles(page)).toEqual([second.ORD_DTL_PATH]);
+});
+
+test('"Ya" after a photo with its own background: back to the package list in the stack, the cropped picture shown again', async ({
+  page,
+  server,
+}) => {
+  test.setTimeout(180_000);
+  await openHome(page);
+  await addToGallery(page, server);
+  await page.getByTestId('menu-pas-foto').click();
+  await page.getByRole('button', { name: 'Pas Foto 2 x 3' }).click();
+  await takeGalleryPhoto(page);
+  const cropped = await shownPicture(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(row(page, 'Background')).toContainText('Original');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await shown(page, 'offer-dialog').getByRole('button', { name: 'Ya' }).click();
+
+  // the earlier workspace and preview have left the stack
+  await expect(shown(page, 'passphoto-packages-screen')).toBeVisible();
+  await expect(page.getByTestId('preview-pass-photo')).toHaveCount(0);
+  await expect(page.getByTestId('choice-pass-photo-screen')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Pas Foto 2 x 3' }).click();
+  await expect(shown(page, 'choice-pass-photo-screen')).toBeVisible();
+  expect(await shownPicture(page)).toEqual(cropped);
+  await expect(shown(page, 'wheel-background-selected')).toHaveText('Original');
+  await shot(page, 'workspace-return-own-background', RETURN_SHOTS);
+  // the customer can go on with it
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(row(page, 'Background')).toContainText('Original');
+
+  // back, back, back: the workspace, the package list, then home where the customer came from
+  await shown(page, 'preview-pass-photo').getByTestId('header-back').click();
+  await shown(page, 'choice-pass-photo-screen').getByTestId('header-back').click();
+  await shown(page, 'passphoto-packages-screen').getByTestId('header-back').click();
+  await expect(shown(page, 'home-screen')).toBeVisible();
 });
 
 test('the bare offer screen opens by its address; "Tidak" goes on to the cart', async ({

@@ -33,7 +33,9 @@ export default function OfferNewPhotoScreen() {
             label="Ya"
             testID="offer-new-photo-yes"
             colour={secondaryColor}
-            onPress={() => navigation.navigate('PassFoto', { pageTitle: 'Pas foto' })}
+            onPress={() =>
+              navigation.navigate('PassFoto', { pageTitle: 'Pas foto' }, { pop: true })
+            }
           />
         </View>
       </View>

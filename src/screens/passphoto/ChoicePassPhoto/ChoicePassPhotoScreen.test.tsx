@@ -49,7 +49,10 @@ jest.mock('@/services/workingFiles', () => ({
 
 const NO_PERSON = 'No persons found: nothing stands out from the background.';
 const PRODUCT = { PRD_NAME: 'Pas Foto 2 x 3', PRD_SIZE: '2 x 3', PRD_TYPE: 'pas foto' };
-const RATIOS = [{ SIZE: 'Pas 2 x 3', RPY: '1.5', CMX: '354' }];
+const RATIOS = [
+  { SIZE: 'Pas 2 x 3', RPY: '1.5', CMX: '354' },
+  { SIZE: 'Pas 3 x 4', RPY: '1.3333', CMX: '472' },
+];
 const SOURCE = { uri: 'file:///library/IMG_1.jpg', width: 3000, height: 4000, choosen: true };
 const CROPPED: PickedImage = {
   path: 'file:///picker/crop-1.jpg',
@@ -67,13 +70,16 @@ const textAnswer = (text: string): RemovalAnswer => ({
   source: null,
 });
 
-function open(removeBgLimit = { count: 0, blockedDate: null as number | null }) {
+function open(
+  removeBgLimit = { count: 0, blockedDate: null as number | null },
+  previousScreenData: Record<string, unknown> = PRODUCT,
+) {
   const navigation = { navigate: jest.fn(), goBack: jest.fn(), dispatch: jest.fn() };
   jest.mocked(useNavigation).mockReturnValue(navigation);
   jest.mocked(useRoute).mockReturnValue({
     key: 'k',
     name: 'ChoicePassPhoto',
-    params: { from: 'PassFoto', previousScreenData: PRODUCT },
+    params: { from: 'PassFoto', previousScreenData },
   } as never);
   const store = configureStore({
     reducer: rootReducer,
@@ -369,5 +375,75 @@ describe('the camera', () => {
     await act(async () => fireEvent.press(screen.getByTestId('passphoto-gallery')));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('a return visit after an earlier pass photo of 2 x 3', () => {
+  const earlierCrop = {
+    uri: CROPPED.path,
+    width: CROPPED.width,
+    height: CROPPED.height,
+    mime: 'image/jpeg',
+  };
+  const cutOut = { ...earlierCrop, uri: 'file:///documents/tmp/own-cut-out.png' };
+  const earlier = (removedBgImage: typeof cutOut | null) => ({
+    arrPath: [{ ...SOURCE, filename: 'IMG_1.jpg' }],
+    product: [PRODUCT],
+    originalImage: earlierCrop,
+    removedBgImage,
+    isRemovedBg: !!removedBgImage,
+    passPhotoOriginal: removedBgImage ? '1700000000000removebg.jpg' : null,
+  });
+  const noLimit = { count: 0, blockedDate: null };
+
+  test('its own background kept: the same size shows the cropped picture and goes on to the preview', async () => {
+    const { navigation } = open(noLimit, { ...PRODUCT, ...earlier(null) });
+    expect(shownUri()).toBe(CROPPED.path);
+    expect(ImagePicker.openCropper).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('header-next'));
+    expect(navigation.navigate).toHaveBeenLastCalledWith('PreviewPassPhoto', {
+      from: 'ChoicePassPhoto',
+      previousScreenData: expect.objectContaining({
+        arrPath: [expect.objectContaining({ uri: SOURCE.uri })],
+        cropImage: { cropImage: earlierCrop },
+        backgroundColor: 'Original',
+      }),
+    });
+  });
+
+  test('another size crops the source photo afresh at the exact size; the earlier pictures are dropped', async () => {
+    const threeByFour = { PRD_NAME: 'Pas Foto 3 x 4', PRD_SIZE: '3 x 4', PRD_TYPE: 'pas foto' };
+    const fresh = { ...CROPPED, path: 'file:///picker/crop-3x4.jpg', width: 3000 };
+    jest.mocked(ImagePicker.openCropper).mockResolvedValueOnce(fresh);
+    const { navigation } = open(noLimit, { ...threeByFour, ...earlier(cutOut) });
+    await screen.findByTestId('passphoto-image');
+    expect(ImagePicker.openCropper).toHaveBeenCalledTimes(1);
+    expect(ImagePicker.openCropper).toHaveBeenCalledWith({
+      path: SOURCE.uri,
+      width: 3000,
+      height: 4000,
+      cropperToolbarTitle: 'pas foto 3 x 4',
+    });
+    expect(shownUri()).toBe(fresh.path);
+
+    jest.mocked(removeImageBackground).mockResolvedValue(picture());
+    await turnColour('below');
+    // the carried cut-out has the earlier proportions: the fresh crop is sent
+    expect(removeImageBackground).toHaveBeenCalledWith(
+      expect.objectContaining({ uri: fresh.path, width: 3000 }),
+    );
+    fireEvent.press(screen.getByTestId('header-next'));
+    const sent = navigation.navigate.mock.calls.at(-1)![1].previousScreenData;
+    expect(sent.cropImage.cropImage).toMatchObject({ width: 3000, height: 4000 });
+    expect(sent.originalImage).toMatchObject({ uri: fresh.path });
+  });
+
+  test('another size with the crop given up: an empty workspace, nothing for the preview', async () => {
+    jest.mocked(ImagePicker.openCropper).mockRejectedValueOnce(new Error('cancelled'));
+    open(noLimit, { PRD_SIZE: '3 x 4', ...earlier(cutOut) });
+    await waitFor(() => expect(ImagePicker.openCropper).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId('passphoto-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-next'));
+    expect(lastAlert()[0]).toBe('Kelengkapan Informasi');
   });
 });

@@ -49,6 +49,20 @@ export function getRatioFrame(
   return { width: Math.round(width), height: Math.round(frameHeight) };
 }
 
+/**
+ * Whether a cropped picture has the proportions of a size: a frame of the picture's own height is
+ * as wide as the picture (a pixel either way for rounding). Unknown sizes fit nothing.
+ */
+export function fitsSize(
+  picture: { width?: unknown; height?: unknown },
+  size: string,
+  ratioList: readonly RatioRecord[],
+): boolean {
+  const width = Number(picture.width);
+  const frame = getRatioFrame(Number(picture.height), getParamaterRatioSize(size), ratioList);
+  return !!frame && Number.isFinite(width) && Math.abs(frame.width - width) <= 1;
+}
+
 /** The face value kept for a face row: "0" for "Normal", else the row ("70%"). */
 export function faceValueOf(row: string): string {
   return row === 'Normal' ? '0' : row;

@@ -1,7 +1,11 @@
 import { previewOrderData } from './previewOrder';
-import { openingState } from './useChoicePassPhoto';
+import { needsFreshCrop, openingState } from './useChoicePassPhoto';
 
 const product = { PRD_NAME: 'Pas Foto 2 x 3', PRD_SIZE: '2 x 3', PRD_MIN_QTY: '6' };
+const RATIOS = [
+  { SIZE: 'Pas 2 x 3', RPY: '1.5', CMX: '354' },
+  { SIZE: 'Pas 3 x 4', RPY: '1.3333', CMX: '472' },
+];
 const source = {
   uri: 'file:///library/IMG_1.jpg',
   filename: 'IMG_1.jpg',
@@ -17,7 +21,7 @@ const removed = {
 };
 
 const withPhoto = {
-  ...openingState(product),
+  ...openingState(product, RATIOS),
   tempPhoto: source,
   imageFitFrame: cropped,
   originalImage: cropped,
@@ -35,7 +39,7 @@ const afterRemoval = {
 };
 
 test('no shown image: nothing for the preview', () => {
-  expect(previewOrderData(openingState(product))).toBeNull();
+  expect(previewOrderData(openingState(product, RATIOS))).toBeNull();
 });
 
 test('the own background: the source photo and the cropped photo, the fields in their order', () => {
@@ -87,21 +91,53 @@ test('"Original" chosen again after a removal hands the unchanged source photo',
   expect(data?.cropImage).toEqual({ cropImage: cropped });
 });
 
-test('a return visit opens with the earlier images and the product size', () => {
-  const state = openingState({
-    ...product,
-    arrPath: [source],
-    originalImage: cropped,
-    removedBgImage: removed,
-    isRemovedBg: true,
+describe('a return visit', () => {
+  const earlier = { arrPath: [source], originalImage: cropped };
+  const withCutOut = { ...earlier, removedBgImage: removed, isRemovedBg: true };
+  const ownBackground = { ...earlier, removedBgImage: null, isRemovedBg: false };
+
+  test.each([
+    ['the picture without background', withCutOut, removed, true],
+    ['the cropped picture, its own background kept', ownBackground, cropped, false],
+  ])('for the same size shows %s', (_case, carried, shown, isRemovedBg) => {
+    const state = openingState({ ...product, ...carried, passPhotoOriginal: 'o.jpg' }, RATIOS);
+    expect(state).toMatchObject({
+      tempPhoto: source,
+      imageFitFrame: shown,
+      originalImage: cropped,
+      isRemovedBg,
+      imageRatio: '2 x 3',
+      backgroundColor: 'Original',
+      originalFileName: isRemovedBg ? 'o.jpg' : null,
+    });
+    expect(needsFreshCrop(state)).toBe(false);
+    expect(previewOrderData(state)?.cropImage).toEqual({ cropImage: shown });
   });
-  expect(state).toMatchObject({
-    tempPhoto: source,
-    imageFitFrame: removed,
-    originalImage: cropped,
-    removedBgImage: removed,
-    isRemovedBg: true,
-    imageRatio: '2 x 3',
-    backgroundColor: 'Original',
+
+  test.each([
+    ['another size', '3 x 4', RATIOS],
+    ['a size the ratio list does not know', '4 x 6', RATIOS],
+  ])('for %s keeps only the source photo, to be cropped afresh', (_case, size, ratios) => {
+    const state = openingState(
+      { ...product, PRD_SIZE: size, ...withCutOut, passPhotoOriginal: 'o.jpg' },
+      ratios,
+    );
+    expect(state).toMatchObject({
+      tempPhoto: source,
+      imageFitFrame: null,
+      originalImage: null,
+      removedBgImage: null,
+      isRemovedBg: false,
+      originalFileName: null,
+      removedBgFileName: null,
+      imageRatio: size,
+    });
+    expect(needsFreshCrop(state)).toBe(true);
+    // nothing of the wrong proportions can reach the preview
+    expect(previewOrderData(state)).toBeNull();
+  });
+
+  test('a first visit needs no crop', () => {
+    expect(needsFreshCrop(openingState(product, RATIOS))).toBe(false);
   });
 });

@@ -17,10 +17,16 @@ import { randomId } from '@/services/utils';
 import { WorkingFiles } from '@/services/workingFiles';
 import { increaseRemoveBg, resetRemoveBg } from '@/store/actions/removeBgActions';
 import type { RootState } from '@/store/createAppStore';
-import type { ProductRecord } from '@/store/types';
+import type { ProductRecord, RatioRecord } from '@/store/types';
 
 import { answerText, backgroundStep, removalAnswerKind } from './backgroundChange';
-import { faceValueOf, getParamaterRatioSize, getRatioFrame, type Frame } from './passPhotoLook';
+import {
+  faceValueOf,
+  fitsSize,
+  getParamaterRatioSize,
+  getRatioFrame,
+  type Frame,
+} from './passPhotoLook';
 import { previewOrderData } from './previewOrder';
 import { checkBlockedRemoveBg } from './removalLimit';
 import type { ImageRecord, SourcePhoto, WorkspaceState } from './workspaceTypes';
@@ -45,11 +51,26 @@ export interface ArrivedPhotos {
   product: ProductRecord[];
 }
 
-/** The workspace's state from its route parameter: empty on a first visit. */
-export function openingState(previous: Record<string, unknown> | undefined): WorkspaceState {
+/**
+ * The workspace's state from its route parameter: empty on a first visit. A return visit shows the
+ * carried picture without background, else the carried cropped picture. Pictures cropped for
+ * another size are not carried (they would print out of proportion): the source photo stays, with
+ * no picture, and the workspace crops it afresh to the new size (`needsFreshCrop`).
+ */
+export function openingState(
+  previous: Record<string, unknown> | undefined,
+  ratioList: readonly RatioRecord[],
+): WorkspaceState {
   const data = previous ?? {};
   const arrPath = Array.isArray(data.arrPath) ? (data.arrPath as SourcePhoto[]) : [];
-  const removedBgImage = (data.removedBgImage as ImageRecord | undefined) ?? null;
+  const imageRatio = typeof data.PRD_SIZE === 'string' ? data.PRD_SIZE : '2x3';
+  const carriedOriginal = (data.originalImage as ImageRecord | undefined) ?? null;
+  const carriedRemoved = (data.removedBgImage as ImageRecord | undefined) ?? null;
+  const fits = [carriedOriginal, carriedRemoved].every(
+    (picture) => !picture || fitsSize(picture, imageRatio, ratioList),
+  );
+  const originalImage = fits ? carriedOriginal : null;
+  const removedBgImage = fits ? carriedRemoved : null;
   // A carried picture without background keeps the server's name of its original, so that a
   // colour chosen again prints that picture and the order names the original it came from.
   const origin =
@@ -59,15 +80,15 @@ export function openingState(previous: Record<string, unknown> | undefined): Wor
   return {
     data,
     tempPhoto: arrPath[0] ?? null,
-    imageFitFrame: removedBgImage,
-    originalImage: (data.originalImage as ImageRecord | undefined) ?? null,
+    imageFitFrame: removedBgImage ?? originalImage,
+    originalImage,
     removedBgImage,
-    isRemovedBg: data.isRemovedBg === true,
+    isRemovedBg: fits && data.isRemovedBg === true,
     isRemoveBgLoading: false,
     isOriginalChosen: true,
     removedBgFileName: origin ? origin.split('.')[0] : null,
     originalFileName: origin,
-    imageRatio: typeof data.PRD_SIZE === 'string' ? data.PRD_SIZE : '2x3',
+    imageRatio,
     backgroundColor: 'Original',
     bgScrollTo: 0,
     facePercentage: '0',
@@ -75,6 +96,11 @@ export function openingState(previous: Record<string, unknown> | undefined): Wor
     tutorialText: '',
     tutorialVisible: false,
   };
+}
+
+/** A source photo carried without a picture of the size: the workspace crops it on opening. */
+export function needsFreshCrop(state: WorkspaceState): boolean {
+  return !!state.tempPhoto?.uri && !state.originalImage && !state.imageFitFrame;
 }
 
 function failureMessage(failure: unknown): string {
@@ -112,7 +138,9 @@ interface Options {
 /** The pass-photo workspace's state and every operation behind its controls. */
 export function useChoicePassPhoto({ navigation, previousScreenData, showToast }: Options) {
   const store = useStore<RootState>();
-  const [state, setState] = useState(() => openingState(previousScreenData));
+  const [state, setState] = useState(() =>
+    openingState(previousScreenData, store.getState().getRatio.ratioList),
+  );
   // Answers arrive long after the call that asked for them; they read and change the newest state.
   const current = useRef(state);
   const patch = useCallback((changes: Partial<WorkspaceState>) => {
@@ -199,6 +227,18 @@ export function useChoicePassPhoto({ navigation, previousScreenData, showToast }
     },
     [cropLast, patch, ratioFrame],
   );
+
+  // a return visit for another size crops the earlier source photo afresh, once
+  const freshCrop = useRef(needsFreshCrop(state) ? state.tempPhoto : null);
+  useEffect(() => {
+    const photo = freshCrop.current;
+    if (!photo) return;
+    freshCrop.current = null;
+    void afterSelectedPhotos({
+      photos: [photo],
+      product: [current.current.data as ProductRecord],
+    });
+  }, [afterSelectedPhotos]);
 
   const openCamera = useCallback(async () => {
     logAnalytics('pass_photo_open_camera');

@@ -212,8 +212,10 @@ test('"Ya" opens the package list with the pass photo and keeps the removal coun
   const { navigation, store } = await checkedOut();
   press('offer-yes');
   await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
-  const [route, params] = navigation.navigate.mock.calls[0];
+  const [route, params, options] = navigation.navigate.mock.calls[0];
   expect(route).toBe('PassFoto');
+  // the package list already in the stack, not a second one pushed over the preview
+  expect(options).toEqual({ pop: true });
   expect(params).toMatchObject({
     from: 'PassFoto',
     previousScreenData: {

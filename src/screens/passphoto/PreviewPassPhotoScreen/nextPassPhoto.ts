@@ -18,9 +18,12 @@ function sourcePhoto(opened: PassPhotoData): PassPhotoPhoto | undefined {
   if (!photo) return undefined;
   const { qty: _earlierCount, ...source } = photo;
   const cutOut = opened.removedBgImage?.uri;
-  const cropped = opened.originalImage?.uri;
-  if (cutOut && photo.uri === cutOut && cropped) {
-    return { ...source, uri: cropped, filename: lastSegment(cropped) };
+  const cropped = opened.originalImage;
+  if (cutOut && photo.uri === cutOut && cropped?.uri) {
+    // the stand-in is the cropped picture, with its own measures for any crop to another size
+    const measures = cropped.width &&
+      cropped.height && { width: cropped.width, height: cropped.height };
+    return { ...source, ...measures, uri: cropped.uri, filename: lastSegment(cropped.uri) };
   }
   return source;
 }

@@ -117,8 +117,11 @@ test('"Ya" starts from the source and the cropped picture with a cut-out of its 
   const opened = removedData(CUT_OUT, 'Merah');
   const next = await nextPassPhotoData(opened, await checkout(opened));
 
-  // the workspace had handed the cut-out in the photo's place, so the cropped picture stands in
-  expect(next.arrPath).toEqual([{ uri: CROPPED, filename: 'cropped.jpg', type: 'image/jpeg' }]);
+  // the workspace had handed the cut-out in the photo's place, so the cropped picture stands in,
+  // with its own measures (a crop to another size reads them)
+  expect(next.arrPath).toEqual([
+    { uri: CROPPED, filename: 'cropped.jpg', type: 'image/jpeg', width: 300, height: 450 },
+  ]);
   expect(next).not.toHaveProperty('localImg');
   const ownCutOut = next.removedBgImage?.uri ?? '';
   expect(ownCutOut).toMatch(/^file:\/\/\/documents\/tmp\/[0-9a-f]{32}\.png$/);
@@ -217,8 +220,11 @@ test('back in the workspace, a colour prints the carried cut-out of its own and 
   const { checkout } = await setUp();
   const opened = removedData(CUT_OUT, 'Merah');
   const next = await nextPassPhotoData(opened, await checkout(opened));
-  // the package list lays the earlier data over the newly chosen product
-  const workspace = openingState({ ...product, PRD_SIZE: '3 x 4', ...next });
+  // the package list lays the earlier data over the newly chosen product, here of the same size
+  const workspace = openingState({ ...product, ...next }, [
+    { SIZE: 'Pas 2 x 3', RPY: '1.5', CMX: '354' },
+  ]);
+  expect(workspace.imageFitFrame?.uri).toBe(next.removedBgImage?.uri);
   const ownCutOut = next.removedBgImage?.uri;
 
   const coloured = previewOrderData({

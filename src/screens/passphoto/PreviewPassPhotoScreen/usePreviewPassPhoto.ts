@@ -107,7 +107,8 @@ export function usePreviewPassPhoto(
       opened,
       cartRequest(latest.current.summaryData),
     );
-    navigation.navigate('PassFoto', { from: 'PassFoto', previousScreenData });
+    // back to the package list already in the stack, so that its back leads where the customer came from
+    navigation.navigate('PassFoto', { from: 'PassFoto', previousScreenData }, { pop: true });
   }, [navigation, opened]);
 
   return {
