@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import {
   useNavigation,
   useRoute,
@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { AddFromDeviceButton } from '@/components/AddFromDeviceButton';
-import { AlbumCard } from '@/components/AlbumCard';
+import { AlbumChooser } from '@/components/AlbumChooser';
 import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PhotoPicker } from '@/components/PhotoPicker';
@@ -59,33 +59,18 @@ export default function FrameChooseFileScreen() {
     [navigation, opened],
   );
 
-  const shown = useMemo(() => albums.filter((album) => album.thumbnail_photo.length > 0), [albums]);
-  const renderAlbum: ListRenderItem<AlbumEntry> = useCallback(
-    ({ item }) => (
-      <AlbumCard
-        data={item}
-        index={albums.indexOf(item)}
-        isLoading={item.isLoading}
-        callback={setSelectedAlbum}
-      />
-    ),
-    [albums],
-  );
-
   return (
     <BaseScreen loadingVisible={false} testID="frame-choose-file">
       <HeaderBar title={opened.pageTitle} navigation={navigation as never} />
       <Text style={[TextStyles.mediumFont, styles.intro]}>Pilih foto kamu untuk di cetak</Text>
-      <FlatList
-        data={shown}
-        keyExtractor={(item) => item.album_name}
-        renderItem={renderAlbum}
-        ListHeaderComponent={<AddFromDeviceButton />}
-        contentContainerStyle={styles.list}
-      />
-      <Modal visible={selectedAlbum !== null} animationType="slide" onRequestClose={leave}>
-        {selectedAlbum ? (
-          <View style={styles.modal}>
+      <AlbumChooser
+        albums={albums}
+        onOpenAlbum={setSelectedAlbum}
+        showCardLoading
+        header={<AddFromDeviceButton />}
+        onClosePicker={leave}
+        picker={
+          selectedAlbum ? (
             <PhotoPicker
               isGroupAlbum
               isPrintOnly
@@ -99,9 +84,9 @@ export default function FrameChooseFileScreen() {
               back={leave}
               navigation={navigation as never}
             />
-          </View>
-        ) : null}
-      </Modal>
+          ) : null
+        }
+      />
       {loading ? <ChooserLoadingLayer /> : null}
     </BaseScreen>
   );
@@ -109,6 +94,4 @@ export default function FrameChooseFileScreen() {
 
 const styles = StyleSheet.create({
   intro: { paddingHorizontal: 16 * toviwidth, paddingVertical: 12 * toviwidth },
-  list: { paddingBottom: 24, backgroundColor: '#f3f5f9', flexGrow: 1 },
-  modal: { flex: 1, backgroundColor: '#ffffff' },
 });
