@@ -11,6 +11,7 @@ import { AddFromDeviceButton } from '@/components/AddFromDeviceButton';
 import { AlbumChooser } from '@/components/AlbumChooser';
 import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
+import { LoadingLayer } from '@/components/LoadingLayer';
 import { PhotoPicker } from '@/components/PhotoPicker';
 import type { AlbumEntry, PickerNext } from '@/components/PhotoPicker/types';
 import { TextStyles } from '@/components/TextStyles';
@@ -18,9 +19,9 @@ import { useAlbumList } from '@/components/useAlbumList';
 import { Logger } from '@/services/logger';
 import { toviwidth } from '@/services/metrics';
 import { handedProducts, type ChosenFramePhotos } from '../frameRecords';
-import { ChooserLoadingLayer } from './ChooserLoadingLayer';
 
 const TAG = 'FrameModuleChooseFile';
+const LOADING_TEXT = 'Sedang memuat gambar, mohon tunggu..';
 
 /** The phone's albums, from which exactly one photo is chosen for a framed print. */
 export default function FrameChooseFileScreen() {
@@ -87,7 +88,8 @@ export default function FrameChooseFileScreen() {
           ) : null
         }
       />
-      {loading ? <ChooserLoadingLayer /> : null}
+      {/* Over the whole chooser while its albums and thumbnails load. */}
+      {loading ? <LoadingLayer text={LOADING_TEXT} testID="frame-chooser-loading" /> : null}
     </BaseScreen>
   );
 }
