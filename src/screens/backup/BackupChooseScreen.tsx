@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   useNavigation,
   useRoute,
@@ -15,8 +15,8 @@ import { chosenWithinName } from '@/components/PhotoPicker/albumChoice';
 import { useAlbumPickerModal } from '@/components/PhotoPicker/useAlbumPickerModal';
 import { Alert } from '@/platform/alert';
 import { useScreenEvent } from '@/services/analyticsIdentity';
-import { permissionGallery } from '@/services/baseStore';
 import { useAlbumList } from '@/components/useAlbumList';
+import { useGalleryAllowed } from '@/components/useGalleryAllowed';
 import { setSelectionAside } from './backupSelection';
 
 const LOADING_TEXT = 'Mohon tunggu, sedang memuat gambar...';
@@ -28,19 +28,13 @@ export default function BackupChooseScreen() {
   const pageTitle = params?.pageTitle ?? '';
   useScreenEvent('backup_module_page');
 
-  const [allowed, setAllowed] = useState<boolean | null>(null);
+  const allowed = useGalleryAllowed(navigation);
   const { albums, setAlbums, loading } = useAlbumList(allowed, 'backup');
 
-  useEffect(() => {
-    permissionGallery().then((granted) => {
-      if (!granted) navigation.goBack();
-      else setAllowed(true);
-    });
-  }, [navigation]);
-
   // No package to fill: whatever was chosen is taken as it stands.
-  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } =
-    useAlbumPickerModal({ setAlbums });
+  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
+    { setAlbums },
+  );
 
   const toCalculation = () => {
     if (selected.length === 0) {

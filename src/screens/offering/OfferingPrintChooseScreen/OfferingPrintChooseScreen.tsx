@@ -13,10 +13,9 @@ import { PhotoPicker } from '@/components/PhotoPicker';
 import { chosenWithinName } from '@/components/PhotoPicker/albumChoice';
 import type { AlbumEntry, PhotoItem } from '@/components/PhotoPicker/types';
 import { useAlbumPickerModal } from '@/components/PhotoPicker/useAlbumPickerModal';
-import { Alert } from '@/platform/alert';
 import { useScreenEvent } from '@/services/analyticsIdentity';
-import { Logger } from '@/services/logger';
 import type { ProductRecord } from '@/store/types';
+import { toPrintReview } from '@/screens/review/ReviewOrderScreen/toPrintReview';
 import { albumsFromPhotos, markSelected, offeringReviewRequest } from './offeringChoice';
 
 const TAG = 'OfferingPrintChooseScreen';
@@ -36,23 +35,13 @@ export default function OfferingPrintChooseScreen() {
   const { product } = opened;
   const num = product.PRD_MIN_QTY;
   const [albums, setAlbums] = useState<AlbumEntry[]>(() => albumsFromPhotos(opened.photos));
-  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } =
-    useAlbumPickerModal({ setAlbums, minimum: num, photosAtOpening: marksAtOpening });
+  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
+    { setAlbums, minimum: num, photosAtOpening: marksAtOpening },
+  );
   useScreenEvent('offering_print_choose_photo_page');
 
-  const toReview = () => {
-    if (selected.length === 0) {
-      Alert.alert('Information', 'Mohon pilih file untuk di print terlebih dahulu.', undefined, {
-        cancelable: false,
-      });
-      return;
-    }
-    navigation.navigate('ReviewOrder', {
-      json: offeringReviewRequest(selected, product),
-      pageTitle: 'Preview Akhir',
-      onGoBack: () => Logger.d(TAG, 'back from the review'),
-    });
-  };
+  const toReview = () =>
+    toPrintReview(navigation, selected, () => offeringReviewRequest(selected, product), TAG);
 
   const chosenIn = useCallback((name: string) => chosenWithinName(selected, name), [selected]);
   const sources = useMemo(() => ({ arrPath: open?.photos ?? [] }), [open]);

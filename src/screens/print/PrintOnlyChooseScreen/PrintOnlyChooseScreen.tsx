@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   useNavigation,
   useRoute,
@@ -12,14 +12,13 @@ import { HeaderBar } from '@/components/HeaderBar';
 import { PhotoPicker } from '@/components/PhotoPicker';
 import { photosOfAlbum } from '@/components/PhotoPicker/albumChoice';
 import { useAlbumPickerModal } from '@/components/PhotoPicker/useAlbumPickerModal';
-import { Alert } from '@/platform/alert';
 import { useScreenEvent } from '@/services/analyticsIdentity';
-import { permissionGallery } from '@/services/baseStore';
-import { Logger } from '@/services/logger';
 import type { ProductRecord } from '@/store/types';
+import { toPrintReview } from '@/screens/review/ReviewOrderScreen/toPrintReview';
 import { AddFromDeviceButton } from '@/components/AddFromDeviceButton';
 import { reviewRequest } from './chooseLogic';
 import { useAlbumList } from '@/components/useAlbumList';
+import { useGalleryAllowed } from '@/components/useGalleryAllowed';
 
 const TAG = 'PrintOnlyChooseScreen';
 
@@ -32,32 +31,15 @@ export default function PrintOnlyChooseScreen() {
   const num = product.PRD_MIN_QTY ?? 0;
   useScreenEvent('print_module_choose_file_page');
 
-  const [allowed, setAllowed] = useState<boolean | null>(null);
+  const allowed = useGalleryAllowed(navigation);
   const { albums, setAlbums, loading } = useAlbumList(allowed);
 
-  useEffect(() => {
-    permissionGallery().then((granted) => {
-      if (!granted) navigation.goBack();
-      else setAllowed(true);
-    });
-  }, [navigation]);
+  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
+    { setAlbums, minimum: num },
+  );
 
-  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } =
-    useAlbumPickerModal({ setAlbums, minimum: num });
-
-  const toReview = () => {
-    if (selected.length === 0) {
-      Alert.alert('Information', 'Mohon pilih file untuk di print terlebih dahulu.', undefined, {
-        cancelable: false,
-      });
-      return;
-    }
-    navigation.navigate('ReviewOrder', {
-      json: reviewRequest(selected, product),
-      pageTitle: 'Preview Akhir',
-      onGoBack: () => Logger.d(TAG, 'back from the review'),
-    });
-  };
+  const toReview = () =>
+    toPrintReview(navigation, selected, () => reviewRequest(selected, product), TAG);
 
   const chosenIn = useCallback((name: string) => photosOfAlbum(selected, name), [selected]);
 
