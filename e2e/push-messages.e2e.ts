@@ -3,6 +3,7 @@ import type { TestServer } from '../server/testing';
 import { seedAppState } from './support/appState';
 import { expect, openHome, test } from './support/fixtures';
 import { fileExists, hashedFiles, seedPrintCart } from './support/orders';
+import { controlVisibility, setHidden } from './support/visibility';
 
 /**
  * Push messages reach the page over the server's event stream. While the page is hidden they go to
@@ -17,23 +18,14 @@ interface ShownNotification {
 }
 
 /**
- * The page's visibility under the test's hand (a headless page is always "visible"), and every
- * notification the page asks the browser to show, noted before the browser's own is made.
+ * The page's visibility under the test's hand, and every notification the page asks the browser to
+ * show, noted before the browser's own is made.
  */
 async function instrument(page: Page, context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['notifications']);
+  await controlVisibility(page, context);
   await page.addInitScript(() => {
-    const state = window as unknown as { __hidden: boolean; __shown: unknown[] };
-    state.__hidden = false;
+    const state = window as unknown as { __shown: unknown[] };
     state.__shown = [];
-    Object.defineProperty(Document.prototype, 'visibilityState', {
-      configurable: true,
-      get: () => (state.__hidden ? 'hidden' : 'visible'),
-    });
-    Object.defineProperty(Document.prototype, 'hidden', {
-      configurable: true,
-      get: () => state.__hidden,
-    });
     const Real = window.Notification;
     class Noting extends Real {
       constructor(title: string, options?: NotificationOptions) {
@@ -47,13 +39,6 @@ async function instrument(page: Page, context: BrowserContext): Promise<void> {
 
 const shown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __shown: ShownNotification[] }).__shown);
-
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    (window as unknown as { __hidden: boolean }).__hidden = value;
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 /**
  * A logged-in customer whose page holds the push token the server knows for them, with the home

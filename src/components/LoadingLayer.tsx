@@ -1,16 +1,27 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { toviwidth } from '@/services/metrics';
+import { TextStyles } from './TextStyles';
+
+interface LoadingLayerProps {
+  /** What is loading, in white above the spinner; none for a bare spinner. */
+  text?: string;
+  testID?: string;
+}
 
 /** Covers the whole screen in 60 % black with a spinner while a request runs; takes every touch. */
-export function LoadingLayer() {
+export function LoadingLayer({ text, testID = 'loading-overlay' }: LoadingLayerProps) {
   return (
     <View
       style={styles.layer}
-      testID="loading-overlay"
+      testID={testID}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={text ?? 'Loading'}
       aria-busy
       onStartShouldSetResponder={() => true}
     >
+      {text ? (
+        <Text style={[TextStyles.mediumFont, TextStyles.white, styles.text]}>{text}</Text>
+      ) : null}
       <ActivityIndicator size="large" color="#ffffff" />
     </View>
   );
@@ -24,4 +35,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  text: { marginBottom: 12 * toviwidth, textAlign: 'center' },
 });

@@ -4,6 +4,23 @@ import type { AlbumEntry, PhotoItem } from './types';
 export const photosOfAlbum = (selected: readonly PhotoItem[], albumName: string) =>
   selected.filter((photo) => photo.group_name === albumName);
 
+/** The album had selections before: a selected item was chosen in exactly this album. */
+export const hadSelectionsIn = (selected: readonly PhotoItem[], albumName: string) =>
+  selected.some((photo) => photo.group_name === albumName);
+
+/**
+ * The items a card counts as chosen: those chosen in an album whose name occurs within the card's
+ * name, so an album named "Camera Roll" also counts what was chosen in "Camera".
+ */
+export const chosenWithinName = (selected: readonly PhotoItem[], albumName: string) =>
+  selected.filter(
+    (photo) => typeof photo.group_name === 'string' && albumName.includes(photo.group_name),
+  );
+
+/** Fewer items chosen than the package's minimum (`num`, which may arrive as text). */
+export const isBelowMinimum = (num: number | string | undefined, selectedCount: number) =>
+  Number(num) > selectedCount;
+
 /**
  * Confirming the picker on an album replaces that album's photos as a whole (when it had some)
  * and keeps the other albums' photos. Albums overlap (on iOS "Camera Roll" holds every photo), so

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
 import {
   useNavigation,
   useRoute,
@@ -7,29 +6,20 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { AlbumCard } from '@/components/AlbumCard';
+import { AlbumChooser } from '@/components/AlbumChooser';
 import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { PhotoPicker } from '@/components/PhotoPicker';
-import type { AlbumEntry, PhotoItem, PickerNext } from '@/components/PhotoPicker/types';
+import { chosenWithinName } from '@/components/PhotoPicker/albumChoice';
+import { useAlbumPickerModal } from '@/components/PhotoPicker/useAlbumPickerModal';
 import { Alert } from '@/platform/alert';
 import { useScreenEvent } from '@/services/analyticsIdentity';
-import { permissionGallery } from '@/services/baseStore';
-import { applyChooseAll, cancelAlbum, confirmAlbum } from '@/components/PhotoPicker/albumChoice';
 import { useAlbumList } from '@/components/useAlbumList';
-import { filesCountedBy, hadSelectionsIn, setSelectionAside } from './backupSelection';
+import { useGalleryAllowed } from '@/components/useGalleryAllowed';
+import { setSelectionAside } from './backupSelection';
 
 const LOADING_TEXT = 'Mohon tunggu, sedang memuat gambar...';
-
-interface OpenAlbum {
-  name: string;
-  index: number;
-  chooseAll: boolean;
-  /** What "Choose all" was when the picker opened; closing without confirming returns to it. */
-  chooseAllAtOpening: boolean;
-  hadSelectionsBefore: boolean;
-}
 
 /** The phone's albums with photos and videos; files are chosen album by album for a backup. */
 export default function BackupChooseScreen() {
@@ -38,57 +28,12 @@ export default function BackupChooseScreen() {
   const pageTitle = params?.pageTitle ?? '';
   useScreenEvent('backup_module_page');
 
-  const [allowed, setAllowed] = useState<boolean | null>(null);
+  const allowed = useGalleryAllowed(navigation);
   const { albums, setAlbums, loading } = useAlbumList(allowed, 'backup');
-  const [selected, setSelected] = useState<PhotoItem[]>([]);
-  const [open, setOpen] = useState<OpenAlbum | null>(null);
-
-  useEffect(() => {
-    permissionGallery().then((granted) => {
-      if (!granted) navigation.goBack();
-      else setAllowed(true);
-    });
-  }, [navigation]);
-
-  const openAlbum = useCallback(
-    (entry: AlbumEntry, index: number) => {
-      const hadSelectionsBefore = hadSelectionsIn(selected, entry.album_name);
-      if (hadSelectionsBefore) {
-        setAlbums((list) =>
-          list.map((album, i) => (i === index ? { ...album, choose_all: false } : album)),
-        );
-      }
-      const chooseAll = hadSelectionsBefore ? false : entry.choose_all;
-      setOpen({
-        name: entry.album_name,
-        index,
-        chooseAll,
-        chooseAllAtOpening: chooseAll,
-        hadSelectionsBefore,
-      });
-    },
-    [selected, setAlbums],
-  );
-
-  const closePicker = useCallback(() => {
-    if (open) setAlbums((list) => cancelAlbum(list, open.index, open.chooseAllAtOpening));
-    setOpen(null);
-  }, [open, setAlbums]);
 
   // No package to fill: whatever was chosen is taken as it stands.
-  const onPickerNext: PickerNext = useCallback((items, groupName, hadSelectionsBefore) => {
-    setOpen(null);
-    setSelected((current) => confirmAlbum(current, items, groupName ?? '', hadSelectionsBefore));
-  }, []);
-
-  const onChooseAll = useCallback(
-    (allSelected: boolean, groupName: string | undefined) => {
-      if (!open) return;
-      setAlbums((list) => applyChooseAll(list, open.index, allSelected, groupName));
-      if (allSelected)
-        setOpen((current) => current && { ...current, chooseAll: !current.chooseAll });
-    },
-    [open, setAlbums],
+  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
+    { setAlbums },
   );
 
   const toCalculation = () => {
@@ -101,21 +46,7 @@ export default function BackupChooseScreen() {
     });
   };
 
-  const shown = useMemo(() => albums.filter((album) => album.thumbnail_photo.length > 0), [albums]);
-  const renderAlbum: ListRenderItem<AlbumEntry> = useCallback(
-    ({ item }) => {
-      const index = albums.indexOf(item);
-      return (
-        <AlbumCard
-          data={item}
-          index={index}
-          groupPickySources={{ photos: filesCountedBy(selected, item.album_name) }}
-          callback={openAlbum}
-        />
-      );
-    },
-    [albums, selected, openAlbum],
-  );
+  const chosenIn = useCallback((name: string) => chosenWithinName(selected, name), [selected]);
 
   return (
     <BaseScreen loadingVisible={false} testID="backup-choose">
@@ -126,17 +57,14 @@ export default function BackupChooseScreen() {
         nextString="Next"
         callbackNextV2={toCalculation}
       />
-      <FlatList
-        data={shown}
-        keyExtractor={(item) => item.album_name}
-        renderItem={renderAlbum}
+      <AlbumChooser
+        albums={albums}
+        onOpenAlbum={openAlbum}
+        chosenIn={chosenIn}
         extraData={selected}
-        contentContainerStyle={styles.list}
-      />
-      {loading && allowed === true ? <LoadingOverlay lines={[LOADING_TEXT]} /> : null}
-      <Modal visible={open !== null} animationType="slide" onRequestClose={closePicker}>
-        {open ? (
-          <View style={styles.modal}>
+        onClosePicker={closePicker}
+        picker={
+          open ? (
             <PhotoPicker
               isGroupAlbum
               isViewPhotosAsModal
@@ -151,14 +79,10 @@ export default function BackupChooseScreen() {
               setImageSelected={onChooseAll}
               navigation={navigation as never}
             />
-          </View>
-        ) : null}
-      </Modal>
+          ) : null
+        }
+      />
+      {loading && allowed === true ? <LoadingOverlay lines={[LOADING_TEXT]} /> : null}
     </BaseScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: 24, backgroundColor: '#f3f5f9', flexGrow: 1 },
-  modal: { flex: 1, backgroundColor: '#ffffff' },
-});

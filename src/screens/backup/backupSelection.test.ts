@@ -1,10 +1,9 @@
 import type { PhotoItem } from '@/components/PhotoPicker/types';
 import {
-  filesCountedBy,
+  chosenWithinName as filesCountedBy,
   hadSelectionsIn,
-  restoreSelection,
-  setSelectionAside,
-} from './backupSelection';
+} from '@/components/PhotoPicker/albumChoice';
+import { restoreSelection, setSelectionAside } from './backupSelection';
 
 const file = (uri: string, group: string): PhotoItem => ({
   uri,

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import {
   useNavigation,
   useRoute,
@@ -8,9 +8,10 @@ import {
 } from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
 import { AddFromDeviceButton } from '@/components/AddFromDeviceButton';
-import { AlbumCard } from '@/components/AlbumCard';
+import { AlbumChooser } from '@/components/AlbumChooser';
 import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
+import { LoadingLayer } from '@/components/LoadingLayer';
 import { PhotoPicker } from '@/components/PhotoPicker';
 import type { AlbumEntry, PickerNext } from '@/components/PhotoPicker/types';
 import { TextStyles } from '@/components/TextStyles';
@@ -18,9 +19,9 @@ import { useAlbumList } from '@/components/useAlbumList';
 import { Logger } from '@/services/logger';
 import { toviwidth } from '@/services/metrics';
 import { handedProducts, type ChosenFramePhotos } from '../frameRecords';
-import { ChooserLoadingLayer } from './ChooserLoadingLayer';
 
 const TAG = 'FrameModuleChooseFile';
+const LOADING_TEXT = 'Sedang memuat gambar, mohon tunggu..';
 
 /** The phone's albums, from which exactly one photo is chosen for a framed print. */
 export default function FrameChooseFileScreen() {
@@ -59,33 +60,18 @@ export default function FrameChooseFileScreen() {
     [navigation, opened],
   );
 
-  const shown = useMemo(() => albums.filter((album) => album.thumbnail_photo.length > 0), [albums]);
-  const renderAlbum: ListRenderItem<AlbumEntry> = useCallback(
-    ({ item }) => (
-      <AlbumCard
-        data={item}
-        index={albums.indexOf(item)}
-        isLoading={item.isLoading}
-        callback={setSelectedAlbum}
-      />
-    ),
-    [albums],
-  );
-
   return (
     <BaseScreen loadingVisible={false} testID="frame-choose-file">
       <HeaderBar title={opened.pageTitle} navigation={navigation as never} />
       <Text style={[TextStyles.mediumFont, styles.intro]}>Pilih foto kamu untuk di cetak</Text>
-      <FlatList
-        data={shown}
-        keyExtractor={(item) => item.album_name}
-        renderItem={renderAlbum}
-        ListHeaderComponent={<AddFromDeviceButton />}
-        contentContainerStyle={styles.list}
-      />
-      <Modal visible={selectedAlbum !== null} animationType="slide" onRequestClose={leave}>
-        {selectedAlbum ? (
-          <View style={styles.modal}>
+      <AlbumChooser
+        albums={albums}
+        onOpenAlbum={setSelectedAlbum}
+        showCardLoading
+        header={<AddFromDeviceButton />}
+        onClosePicker={leave}
+        picker={
+          selectedAlbum ? (
             <PhotoPicker
               isGroupAlbum
               isPrintOnly
@@ -99,16 +85,15 @@ export default function FrameChooseFileScreen() {
               back={leave}
               navigation={navigation as never}
             />
-          </View>
-        ) : null}
-      </Modal>
-      {loading ? <ChooserLoadingLayer /> : null}
+          ) : null
+        }
+      />
+      {/* Over the whole chooser while its albums and thumbnails load. */}
+      {loading ? <LoadingLayer text={LOADING_TEXT} testID="frame-chooser-loading" /> : null}
     </BaseScreen>
   );
 }
 
 const styles = StyleSheet.create({
   intro: { paddingHorizontal: 16 * toviwidth, paddingVertical: 12 * toviwidth },
-  list: { paddingBottom: 24, backgroundColor: '#f3f5f9', flexGrow: 1 },
-  modal: { flex: 1, backgroundColor: '#ffffff' },
 });

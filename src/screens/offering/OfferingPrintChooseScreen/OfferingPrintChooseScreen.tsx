@@ -1,5 +1,4 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Modal, StyleSheet, View, type ListRenderItem } from 'react-native';
 import {
   useNavigation,
   useRoute,
@@ -7,19 +6,23 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import type { MainStackParamList } from '@/app/navigation/routes';
-import { AlbumCard } from '@/components/AlbumCard';
+import { AlbumChooser } from '@/components/AlbumChooser';
 import { BaseScreen } from '@/components/BaseScreen';
 import { HeaderBar } from '@/components/HeaderBar';
 import { PhotoPicker } from '@/components/PhotoPicker';
+import { chosenWithinName } from '@/components/PhotoPicker/albumChoice';
 import type { AlbumEntry, PhotoItem } from '@/components/PhotoPicker/types';
-import { Alert } from '@/platform/alert';
+import { useAlbumPickerModal } from '@/components/PhotoPicker/useAlbumPickerModal';
 import { useScreenEvent } from '@/services/analyticsIdentity';
-import { Logger } from '@/services/logger';
 import type { ProductRecord } from '@/store/types';
-import { chosenForCard, offeringReviewRequest } from './offeringChoice';
-import { useOfferingChoice } from './useOfferingChoice';
+import { toPrintReview } from '@/screens/review/ReviewOrderScreen/toPrintReview';
+import { albumsFromPhotos, markSelected, offeringReviewRequest } from './offeringChoice';
 
 const TAG = 'OfferingPrintChooseScreen';
+
+/** The picker shows an album's photos marked from the selection. */
+const marksAtOpening = (entry: AlbumEntry, selected: readonly PhotoItem[]) =>
+  markSelected(entry.thumbnail_photo, selected);
 
 /** The backed-up photos album by album; the chosen ones go to the review for the package. */
 export default function OfferingPrintChooseScreen() {
@@ -31,35 +34,16 @@ export default function OfferingPrintChooseScreen() {
   }));
   const { product } = opened;
   const num = product.PRD_MIN_QTY;
-  const choice = useOfferingChoice(opened.photos, num);
-  const { albums, selected, open, openAlbum } = choice;
+  const [albums, setAlbums] = useState<AlbumEntry[]>(() => albumsFromPhotos(opened.photos));
+  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
+    { setAlbums, minimum: num, photosAtOpening: marksAtOpening },
+  );
   useScreenEvent('offering_print_choose_photo_page');
 
-  const toReview = () => {
-    if (selected.length === 0) {
-      Alert.alert('Information', 'Mohon pilih file untuk di print terlebih dahulu.', undefined, {
-        cancelable: false,
-      });
-      return;
-    }
-    navigation.navigate('ReviewOrder', {
-      json: offeringReviewRequest(selected, product),
-      pageTitle: 'Preview Akhir',
-      onGoBack: () => Logger.d(TAG, 'back from the review'),
-    });
-  };
+  const toReview = () =>
+    toPrintReview(navigation, selected, () => offeringReviewRequest(selected, product), TAG);
 
-  const renderAlbum: ListRenderItem<AlbumEntry> = useCallback(
-    ({ item, index }) => (
-      <AlbumCard
-        data={item}
-        index={index}
-        groupPickySources={{ photos: chosenForCard(selected, item.album_name) }}
-        callback={openAlbum}
-      />
-    ),
-    [selected, openAlbum],
-  );
+  const chosenIn = useCallback((name: string) => chosenWithinName(selected, name), [selected]);
   const sources = useMemo(() => ({ arrPath: open?.photos ?? [] }), [open]);
 
   return (
@@ -71,15 +55,13 @@ export default function OfferingPrintChooseScreen() {
         nextString="Next"
         callbackNextV2={toReview}
       />
-      <FlatList
-        data={albums}
-        keyExtractor={(item) => item.album_name}
-        renderItem={renderAlbum}
-        contentContainerStyle={styles.list}
-      />
-      <Modal visible={open !== null} animationType="slide" onRequestClose={choice.closePicker}>
-        {open ? (
-          <View style={styles.modal}>
+      <AlbumChooser
+        albums={albums}
+        onOpenAlbum={openAlbum}
+        chosenIn={chosenIn}
+        onClosePicker={closePicker}
+        picker={
+          open ? (
             <PhotoPicker
               sorucesFromProps
               sources={sources}
@@ -87,26 +69,21 @@ export default function OfferingPrintChooseScreen() {
               checkPackageValidity
               infoSelected
               isViewPhotosAsModal
-              handleBackFunctionFromParent={choice.closePicker}
+              handleBackFunctionFromParent={closePicker}
               alreadySelected={selected}
               isAllImageSelected={open.chooseAll}
               data={{ num: num ?? 0, product }}
               infoTotalAssetsSelected={open.selectedAtOpening}
               group_name={open.name}
               isSourceFromGroupNameEditedThenRemoveAllPhotoAndRestoreIt={open.hadSelectionsBefore}
-              next={choice.onPickerNext}
-              back={choice.closePicker}
-              setImageSelected={choice.onChooseAll}
+              next={onPickerNext}
+              back={closePicker}
+              setImageSelected={onChooseAll}
               navigation={navigation as never}
             />
-          </View>
-        ) : null}
-      </Modal>
+          ) : null
+        }
+      />
     </BaseScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: 24, backgroundColor: '#f3f5f9', flexGrow: 1 },
-  modal: { flex: 1, backgroundColor: '#ffffff' },
-});

@@ -1,5 +1,9 @@
 import type { PhotoItem } from '@/components/PhotoPicker/types';
-import { albumsFromPhotos, chosenForCard, isBelowMinimum, markSelected } from './offeringChoice';
+import {
+  chosenWithinName as chosenForCard,
+  isBelowMinimum,
+} from '@/components/PhotoPicker/albumChoice';
+import { albumsFromPhotos, markSelected } from './offeringChoice';
 
 const photo = (uri: string, group_name?: string, choosen = false): PhotoItem => ({
   uri,

@@ -24,21 +24,6 @@ export function albumsFromPhotos(photos: readonly PhotoItem[]): AlbumEntry[] {
 }
 
 /**
- * The photos a card shows as chosen: those whose album name occurs within the card's name, so an
- * album whose name holds another's counts that album's photos too.
- */
-export function chosenForCard(selected: readonly PhotoItem[], albumName: string): PhotoItem[] {
-  return selected.filter(
-    (photo) => photo.group_name !== undefined && albumName.includes(photo.group_name),
-  );
-}
-
-/** The album had selections before when a selected photo was chosen under exactly its name. */
-export function hadSelections(selected: readonly PhotoItem[], albumName: string): boolean {
-  return selected.some((photo) => photo.group_name === albumName);
-}
-
-/**
  * The album's photos as the picker is to show them: those of the selection chosen, with their
  * album's name, and the others not.
  */
@@ -53,11 +38,6 @@ export function markSelected(
       ? { ...photo, choosen: true, qty: 1, group_name: earlier.group_name }
       : { ...photo, choosen: false };
   });
-}
-
-/** Fewer photos chosen than the package's minimum (`num`, which may arrive as text). */
-export function isBelowMinimum(num: number | string | undefined, selectedCount: number): boolean {
-  return Number(num) > selectedCount;
 }
 
 /** The review request of offering print, keys in the order the review reads them. */

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CentredDialog } from '@/components/CentredDialog';
 import { TextStyles } from '@/components/TextStyles';
-import { blurBackground, primaryColor, secondaryColor, toviwidth } from '@/services/metrics';
+import { primaryColor, secondaryColor, toviwidth } from '@/services/metrics';
 
 const LINES = [
   'Apakah anda ingin membuat pasfoto dengan',
@@ -21,21 +22,22 @@ const stay = () => undefined;
 /** After a checkout: another pass photo ("Ya") or on to the cart ("Tidak"). */
 export function OfferDialog({ visible, onNo, onYes }: OfferDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={stay}>
-      <View style={styles.dim}>
-        <View style={styles.box} testID="offer-dialog" role="dialog" aria-modal>
-          {LINES.map((line) => (
-            <Text key={line} style={[TextStyles.mediumFont, styles.line]}>
-              {line}
-            </Text>
-          ))}
-          <View style={styles.buttons}>
-            <Choice label="Tidak" testID="offer-no" colour={primaryColor} onPress={onNo} />
-            <Choice label="Ya" testID="offer-yes" colour={secondaryColor} onPress={onYes} />
-          </View>
-        </View>
+    <CentredDialog
+      visible={visible}
+      onRequestClose={stay}
+      testID="offer-dialog"
+      boxStyle={styles.box}
+    >
+      {LINES.map((line) => (
+        <Text key={line} style={[TextStyles.mediumFont, styles.line]}>
+          {line}
+        </Text>
+      ))}
+      <View style={styles.buttons}>
+        <Choice label="Tidak" testID="offer-no" colour={primaryColor} onPress={onNo} />
+        <Choice label="Ya" testID="offer-yes" colour={secondaryColor} onPress={onYes} />
       </View>
-    </Modal>
+    </CentredDialog>
   );
 }
 
@@ -61,21 +63,7 @@ export function Choice({ label, testID, colour, onPress }: ChoiceProps) {
 }
 
 const styles = StyleSheet.create({
-  dim: {
-    flex: 1,
-    backgroundColor: blurBackground,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24 * toviwidth,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: '#ffffff',
-    borderRadius: 10,
-    paddingVertical: 20 * toviwidth,
-    paddingHorizontal: 16 * toviwidth,
-  },
+  box: { paddingHorizontal: 16 * toviwidth },
   line: { textAlign: 'center', lineHeight: 22 * toviwidth },
   buttons: {
     flexDirection: 'row',

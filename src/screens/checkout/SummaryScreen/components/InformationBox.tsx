@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { TextStyles } from '@/components/TextStyles';
 import { secondaryColor, toviwidth } from '@/services/metrics';
 
-import { CentredDialog } from './CentredDialog';
+import { CentredDialog } from '@/components/CentredDialog';
 
 interface InformationBoxProps {
   visible: boolean;

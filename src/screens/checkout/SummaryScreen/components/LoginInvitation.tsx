@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextStyles } from '@/components/TextStyles';
 import { primaryColor, toviwidth } from '@/services/metrics';
 
-import { CentredDialog } from './CentredDialog';
+import { CentredDialog } from '@/components/CentredDialog';
 import { SummaryButton } from './sectionParts';
 
 interface LoginInvitationProps {

@@ -1,8 +1,13 @@
-import { useCallback, useState } from 'react';
-import type { AlbumEntry, PhotoItem, PickerNext } from '@/components/PhotoPicker/types';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 import { Alert } from '@/platform/alert';
-import { applyChooseAll, cancelAlbum, confirmAlbum } from '@/components/PhotoPicker/albumChoice';
-import { albumsFromPhotos, hadSelections, isBelowMinimum, markSelected } from './offeringChoice';
+import {
+  applyChooseAll,
+  cancelAlbum,
+  confirmAlbum,
+  hadSelectionsIn,
+  isBelowMinimum,
+} from './albumChoice';
+import type { AlbumEntry, PhotoItem, PickerNext } from './types';
 
 const BELOW_MINIMUM = 'Foto yang kamu pilih masih kurang dari minimum paket, tetap lanjut proses?';
 
@@ -10,7 +15,7 @@ const BELOW_MINIMUM = 'Foto yang kamu pilih masih kurang dari minimum paket, tet
 export interface OpenAlbum {
   name: string;
   index: number;
-  /** Its photos as the picker shows them, marked from the selection. */
+  /** Its items as the picker is to show them. */
   photos: PhotoItem[];
   chooseAll: boolean;
   /** What "Choose all" was when the picker opened; closing without confirming returns to it. */
@@ -19,18 +24,26 @@ export interface OpenAlbum {
   selectedAtOpening: number;
 }
 
+export interface AlbumPickerOptions {
+  /** The chooser's album list, whose "Choose all" flags follow the picker. */
+  setAlbums: Dispatch<SetStateAction<AlbumEntry[]>>;
+  /** A package's minimum count: confirming fewer asks first, and "Cancel" keeps the picker open. */
+  minimum?: number | string;
+  /** The album's items as the picker is to show them (its own items unless told). */
+  photosAtOpening?: (entry: AlbumEntry, selected: readonly PhotoItem[]) => PhotoItem[];
+}
+
 /**
- * The albums of the backed-up photos, the photos chosen across them and the album open in the
- * picker. `num` is the package's minimum photo count.
+ * The items chosen album by album and the album open in the picker: opening, confirming,
+ * cancelling and "Choose all", each keeping the album list's flags in step.
  */
-export function useOfferingChoice(photos: readonly PhotoItem[], num: number | string | undefined) {
-  const [albums, setAlbums] = useState<AlbumEntry[]>(() => albumsFromPhotos(photos));
+export function useAlbumPickerModal({ setAlbums, minimum, photosAtOpening }: AlbumPickerOptions) {
   const [selected, setSelected] = useState<PhotoItem[]>([]);
   const [open, setOpen] = useState<OpenAlbum | null>(null);
 
   const openAlbum = useCallback(
     (entry: AlbumEntry, index: number) => {
-      const hadSelectionsBefore = hadSelections(selected, entry.album_name);
+      const hadSelectionsBefore = hadSelectionsIn(selected, entry.album_name);
       if (hadSelectionsBefore) {
         setAlbums((list) =>
           list.map((album, i) => (i === index ? { ...album, choose_all: false } : album)),
@@ -40,20 +53,20 @@ export function useOfferingChoice(photos: readonly PhotoItem[], num: number | st
       setOpen({
         name: entry.album_name,
         index,
-        photos: markSelected(entry.thumbnail_photo, selected),
+        photos: photosAtOpening ? photosAtOpening(entry, selected) : entry.thumbnail_photo,
         chooseAll,
         chooseAllAtOpening: chooseAll,
         hadSelectionsBefore,
         selectedAtOpening: selected.length,
       });
     },
-    [selected],
+    [selected, setAlbums, photosAtOpening],
   );
 
   const closePicker = useCallback(() => {
     if (open) setAlbums((list) => cancelAlbum(list, open.index, open.chooseAllAtOpening));
     setOpen(null);
-  }, [open]);
+  }, [open, setAlbums]);
 
   const onPickerNext: PickerNext = useCallback(
     (items, groupName, hadSelectionsBefore, selectedCount) => {
@@ -63,11 +76,10 @@ export function useOfferingChoice(photos: readonly PhotoItem[], num: number | st
         );
         setOpen(null);
       };
-      if (!isBelowMinimum(num, selectedCount)) {
+      if (minimum === undefined || !isBelowMinimum(minimum, selectedCount)) {
         goOn();
         return;
       }
-      // "Cancel" leaves the picker open as it is
       Alert.alert(
         'Information',
         BELOW_MINIMUM,
@@ -75,7 +87,7 @@ export function useOfferingChoice(photos: readonly PhotoItem[], num: number | st
         { cancelable: false },
       );
     },
-    [num],
+    [minimum],
   );
 
   const onChooseAll = useCallback(
@@ -85,8 +97,8 @@ export function useOfferingChoice(photos: readonly PhotoItem[], num: number | st
       if (allSelected)
         setOpen((current) => current && { ...current, chooseAll: !current.chooseAll });
     },
-    [open],
+    [open, setAlbums],
   );
 
-  return { albums, selected, open, openAlbum, closePicker, onPickerNext, onChooseAll };
+  return { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll };
 }

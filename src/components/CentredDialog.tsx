@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { blurBackground, toviwidth } from '@/services/metrics';
 
@@ -8,15 +8,23 @@ interface CentredDialogProps {
   /** A back request (the phone's back button, Escape on the web). */
   onRequestClose: () => void;
   testID: string;
+  /** Laid over the box's own style (e.g. other padding). */
+  boxStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 }
 
 /** A white box centred over a dimmed screen. */
-export function CentredDialog({ visible, onRequestClose, testID, children }: CentredDialogProps) {
+export function CentredDialog({
+  visible,
+  onRequestClose,
+  testID,
+  boxStyle,
+  children,
+}: CentredDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.dim}>
-        <View style={styles.box} testID={testID} role="dialog" aria-modal>
+        <View style={[styles.box, boxStyle]} testID={testID} role="dialog" aria-modal>
           {children}
         </View>
       </View>
