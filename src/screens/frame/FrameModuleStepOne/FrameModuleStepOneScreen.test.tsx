@@ -425,6 +425,21 @@ test('"Next" without a finished picture asks for a photo, also after a left crop
   expect(navigation.navigate).not.toHaveBeenCalledWith('ReviewOrderscreenFrame', expect.anything());
 });
 
+test('"Next" pressed before the frames arrived still hands exactly two products later', async () => {
+  let answer!: (reply: { status: number; records: typeof frames }) => void;
+  jest.mocked(requestFrameList).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const navigation = open();
+  await settle();
+  fireEvent.press(screen.getByTestId('header-next'));
+  expect(lastAlert().slice(0, 2)).toEqual(['Information', 'Please choose photo first.']);
+
+  await act(async () => answer({ status: 1, records: frames }));
+  await choose(navigation, photo('tall.jpg', 1200, 2000));
+  fireEvent.press(screen.getByTestId('header-next'));
+  const [, handed] = navigation.navigate.mock.calls.at(-1)!;
+  expect(handed.product).toEqual([print, { ...frames[0], PRD_TYPE: 'frame' }]);
+});
+
 test('on iOS the editor result is shown as it is, with the cropped size', async () => {
   mockFlavour = 'ios';
   const navigation = open();

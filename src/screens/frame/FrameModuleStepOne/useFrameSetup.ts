@@ -50,7 +50,8 @@ export function useFrameSetup(
   const [products, setProducts] = useState<ProductRecord[]>(() => [printProduct]);
   const [ratioList, setRatioList] = useState<RatioRecord[]>([]);
   const [frameList, setFrameList] = useState<ProductRecord[]>(PLACEHOLDER_FRAMES);
-  const [framePick, setFramePick] = useState<ProductRecord>(PLACEHOLDER_FRAMES[0]);
+  // marked as the chosen frame too, so that a "Next" before the frames arrive is undone by the next one
+  const [framePick, setFramePick] = useState<ProductRecord>(() => markFrame(PLACEHOLDER_FRAMES[0]));
   const [tempPhoto, setTempPhoto] = useState<PhotoItem | null>(null);
   const [imageFitFrame, setImageFitFrame] = useState<FinishedPicture | null>(null);
   const [isPhotoAlreadySelected, setIsPhotoAlreadySelected] = useState(false);
