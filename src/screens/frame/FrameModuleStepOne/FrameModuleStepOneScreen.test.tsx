@@ -223,6 +223,19 @@ test('a failed frame list keeps two placeholder pages and a frame of price 0 wit
   expect(screen.getByTestId('frame-carousel-page-1')).toBeTruthy();
 });
 
+test('frames arriving while the placeholders are leafed show their first frame in the rows', async () => {
+  let answer!: (reply: { status: number; records: typeof frames }) => void;
+  jest.mocked(requestFrameList).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  open();
+  await settle();
+  fireEvent.press(screen.getByTestId('frame-carousel-next'));
+  await settle(50);
+  await act(async () => answer({ status: 1, records: frames }));
+  await settle(100);
+  expect(screen.getByTestId('frame-carousel-page-0')).toBeTruthy();
+  expect(rowText('Frame Type')).toBe('Minimalis Hitam');
+});
+
 test('a refused gallery permission leaves the setup', async () => {
   jest.mocked(permissionGallery).mockResolvedValue(false);
   const navigation = open();

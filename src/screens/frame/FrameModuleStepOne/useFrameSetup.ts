@@ -125,11 +125,15 @@ export function useFrameSetup(
 
   /** The carousel settled on page n: its frame becomes the chosen one a moment later. */
   const onPageSettled = useCallback(
-    (page: number) =>
+    (page: number) => {
+      const pages = latest.current.frameList;
       later(PAGE_SETTLE_MS, () => {
-        const frame = latest.current.frameList[page];
+        // frames that arrived meanwhile start again at their first page, which is chosen already
+        if (latest.current.frameList !== pages) return;
+        const frame = pages[page];
         if (frame) setFramePick(markFrame(frame));
-      }),
+      });
+    },
     [later],
   );
 
