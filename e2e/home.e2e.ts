@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openedLinks, persistedSlice, recordOpenedLinks, seedAppState } from './support/appState';
 import { expect, test } from './support/fixtures';
+import { untilTheShellServes } from './support/offlineShell';
 
 const CATALOGUE = ['bannerReducer', 'printOnly', 'mediaReducer', 'mediaForFrameReducer', 'productReducer', 'getRatio'];
 
@@ -55,6 +56,8 @@ test('a guest sees the splash with the version, then the home screen, also when 
   // the next start happens without a connection
   await page.reload();
   await waitForHome(page);
+  // the shell must have finished installing, or the offline start has nothing to start from
+  await untilTheShellServes(page);
   await context.setOffline(true);
   await page.reload();
   await waitForHome(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { persistedSlice } from './support/appState';
 import { expect, openHome, test } from './support/fixtures';
+import { untilTheShellServes } from './support/offlineShell';
 
 const PAGE_PROBLEM = 'Tidak dapat memuat halaman. Periksa koneksi internet kamu.';
 const SETTINGS_PROBLEM = 'Tidak dapat membaca pengaturan aplikasi. Periksa koneksi internet kamu.';
@@ -11,13 +12,6 @@ async function logIn(page: Page, phone: string, password: string) {
   await page.getByTestId('login-submit').click();
 }
 
-/** Waits until the offline shell is installed and answers this page's requests. */
-async function untilTheShellServes(page: Page) {
-  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 /** Every request the page makes from now on, by address. */
 function recordRequests(page: Page): string[] {
