@@ -352,6 +352,14 @@ describe('the camera', () => {
     expect(events()).toEqual(
       expect.arrayContaining(['pass_photo_open_camera', 'pass_photo_open_camera_error']),
     );
+    // the event carries the failure itself, also once its properties are sent as JSON
+    const [, sent] = jest
+      .mocked(Analytics.logEvent)
+      .mock.calls.find(([name]) => name === 'pass_photo_open_camera_error')!;
+    expect(JSON.parse(JSON.stringify(sent)).extraData).toMatchObject({
+      message: 'User cancelled image selection',
+      code: 'E_PICKER_CANCELLED',
+    });
   });
 
   test('a camera photo is cropped to its own height', async () => {

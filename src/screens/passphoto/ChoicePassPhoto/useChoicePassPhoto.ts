@@ -110,6 +110,12 @@ function failureMessage(failure: unknown): string {
   return String(failure);
 }
 
+/** A failure as analytics can carry it: an Error's name and message are not enumerable, so they are copied. */
+function failureRecord(failure: unknown): unknown {
+  if (!(failure instanceof Error)) return failure;
+  return { ...failure, name: failure.name, message: failure.message };
+}
+
 /** The image record of a cropped picture. */
 function croppedRecord(picked: PickedImage): ImageRecord {
   return {
@@ -264,7 +270,7 @@ export function useChoicePassPhoto({ navigation, previousScreenData, showToast }
       };
       await afterSelectedPhotos({ photos: [photo], product: [product as ProductRecord] });
     } catch (failure) {
-      logAnalytics('pass_photo_open_camera_error', failure);
+      logAnalytics('pass_photo_open_camera_error', failureRecord(failure));
       Alert.alert(failureMessage(failure));
     }
   }, [afterSelectedPhotos, logAnalytics, navigation, ratioFrame]);
