@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { OpenShot } from './cameraQueue';
 import { grabFrame } from './grabFrame';
+import { useEscapeKey } from './useEscapeKey';
 
 /**
  * The live camera: the camera's picture fills the screen, the round button takes the photo,
@@ -34,13 +35,7 @@ export function CameraScreen({ shot }: { shot: OpenShot }) {
     if (!busy) shot.cancel();
   }, [busy, shot]);
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') cancel();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [cancel]);
+  useEscapeKey(cancel);
 
   const capture = () => {
     const element = video.current;

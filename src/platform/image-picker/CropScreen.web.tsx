@@ -28,6 +28,7 @@ import {
   type Size,
 } from './cropGeometry';
 import type { OpenCrop } from './cropperQueue';
+import { useEscapeKey } from './useEscapeKey';
 
 /** Room between the crop frame and the edges of its area, in points. */
 const MARGIN = 24;
@@ -88,13 +89,7 @@ export function CropScreen({ crop }: { crop: OpenCrop }) {
     void crop.confirm(sourceRect(layout.view, picture, layout.frame));
   };
 
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') cancel();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [cancel]);
+  useEscapeKey(cancel);
 
   // React listens to wheels passively; this one must stop the page from zooming.
   const hasSurface = layout !== null;
