@@ -113,7 +113,8 @@ async function buildAlbum(
   let total = page.totalAssets;
   const kept: PhotoItem[] = [];
   const large: number[] = [];
-  // iOS previews of the print flow come straight from the reader; every other case reads sizes.
+  // iOS previews of the print and frame flows come straight from the reader; every other case
+  // reads sizes.
   const readsSize = !isIOS || flow === 'backup';
   for (const asset of page.assets.slice(0, PREVIEW_ITEMS)) {
     if (flow === 'print' && (asset.width === 0 || asset.height === 0)) {
