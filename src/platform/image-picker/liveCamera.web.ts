@@ -1,14 +1,6 @@
 import { requestShot, hasCameraScreen } from './cameraQueue';
 import { PickerError } from './errors';
 
-/** The camera's answers that mean "no camera to use here": the file chooser takes over. */
-const NO_CAMERA = new Set([
-  'NotFoundError',
-  'OverconstrainedError',
-  'NotReadableError',
-  'AbortError',
-]);
-
 /** The back camera when there is one, at a resolution that leaves room for any pass-photo crop. */
 const CONSTRAINTS: MediaStreamConstraints = {
   audio: false,
@@ -31,12 +23,13 @@ export async function openCameraStream(): Promise<MediaStream | null> {
     return await devices.getUserMedia(CONSTRAINTS);
   } catch (failure) {
     const name = (failure as { name?: unknown } | null)?.name;
-    if (typeof name === 'string' && NO_CAMERA.has(name)) return null;
     if (name === 'NotAllowedError' || name === 'SecurityError') {
       throw new PickerError('E_PICKER_NOT_AVAILABLE', 'User did not grant camera permission.', {
         cause: failure,
       });
     }
+    // Any other answer (NotFoundError, OverconstrainedError, NotReadableError, AbortError, ...)
+    // means no camera to use here: the file chooser takes over.
     return null;
   }
 }
