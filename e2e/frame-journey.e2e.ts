@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import sharp from 'sharp';
-import { persistedSlice } from './support/appState';
+import { cartOf } from './support/checkout';
 import { storedFiles } from './support/files';
 import { expect, openHome, test } from './support/fixtures';
 
@@ -17,8 +17,7 @@ interface CartGroup {
   arrPhotosDetail: { ORD_DTL_PATH: string; ORD_DTL_PATH_CROP?: string; ORD_DTL_TYPE: string }[];
 }
 
-const cartGroups = async (page: Page) =>
-  (await persistedSlice<{ cartData: CartGroup[] }>(page, 'cartReducer')).cartData;
+const cartGroups = (page: Page) => cartOf<CartGroup>(page);
 
 /** The angle the element's own style turns it by ("90deg", "360deg"); "" when none. */
 const turnOf = (element: Locator) =>

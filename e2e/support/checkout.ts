@@ -14,8 +14,9 @@ export interface CartGroup {
   arrPhotosDetail: { ORD_DTL_PATH: string; ORD_DTL_QTY: number; ORD_DTL_TYPE: string }[];
 }
 
-export const cartOf = async (page: Page) =>
-  (await persistedSlice<{ cartData: CartGroup[] }>(page, 'cartReducer')).cartData;
+/** The persisted cart's groups; `G` names more of their fields where a test reads them. */
+export const cartOf = async <G = CartGroup>(page: Page) =>
+  (await persistedSlice<{ cartData: G[] }>(page, 'cartReducer')).cartData;
 
 /**
  * Builds one group of "Paket Glossy 4x6 isi 10" (Rp 50.000, Rp 3.000 for every photo past ten)

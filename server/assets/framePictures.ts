@@ -1,5 +1,6 @@
 import sharp from 'sharp';
 import type { FrameLook } from '../seed/frames';
+import { sidesOf } from '../seed/ratios';
 import { gradient, svgDocument } from './svg';
 
 export interface FramePictureInput {
@@ -22,10 +23,13 @@ export function splitFramePictureName(
 
 /** Long side over short side of a size text such as "10x15"; 1.5 when it cannot be read. */
 function longOverShort(size: string): number {
-  const match = /(\d+(?:\.\d+)?)\s*x\s*(\d+(?:\.\d+)?)/.exec(size);
-  if (!match) return 1.5;
-  const [a, b] = [Number(match[1]), Number(match[2])];
-  return Math.max(a, b) / Math.min(a, b);
+  let sides: [number, number];
+  try {
+    sides = sidesOf(size);
+  } catch {
+    return 1.5;
+  }
+  return Math.max(...sides) / Math.min(...sides);
 }
 
 export const FRAME_WIDTH = 600;

@@ -15,7 +15,7 @@ export interface FinishedPicture extends CartPhotoSource {
  */
 export async function moveFinishedPicture(picture: FinishedPicture): Promise<FinishedPicture> {
   await WorkingFiles.resolveFolder('cart');
-  if (!picture.uri.includes(WorkingFiles.tmpPath)) return picture;
+  // moveToCartFolder leaves an address outside the tmp folder as it is
   return { ...picture, uri: await WorkingFiles.moveToCartFolder(picture.uri) };
 }
 
