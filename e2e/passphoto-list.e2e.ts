@@ -1,26 +1,16 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
-import { chromiumPath } from './support/chromium';
+import { chromiumLaunchOptions } from './support/chromium';
 import { expect, openHome, test } from './support/fixtures';
 import type { TestServer } from '../server/testing';
 
 // Chromium's fake camera: a moving test picture, the permission granted without asking.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  },
+  launchOptions: chromiumLaunchOptions([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+  ]),
 });
 
 const SHOTS = path.resolve(__dirname, '../.tmp/shots/passphoto');

@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
-import { chromiumPath } from '../../e2e/support/chromium';
+import { chromiumLaunchOptions } from '../../e2e/support/chromium';
 import { startRealServer } from '../realServer';
 import { median } from '../stats';
 import { buildBlankApp, serveBlankApp } from './blankApp';
@@ -98,19 +98,7 @@ async function main(): Promise<number> {
   const waitMs = startupWaitMs();
   const server = await startRealServer();
   const blank = await serveBlankApp();
-  const asRoot = process.getuid?.() === 0;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      ...(asRoot ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const apps: App[] = [
       { name: 'TOVI', url: server.url, shown: '[data-testid="menu-print-package"]', waitMs },

@@ -15,3 +15,24 @@ export function chromiumPath(): string {
   if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
   throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
 }
+
+/** How every test browser starts: Debian's chromium, quiet (no GPU, no background traffic), without
+ * its sandbox when run as root; `extraArgs` adds a run's own switches. */
+export function chromiumLaunchOptions(extraArgs: string[] = []): {
+  executablePath: string;
+  args: string[];
+} {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  };
+}

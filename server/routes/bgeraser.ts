@@ -7,6 +7,7 @@ import { eraseBackground, NotAPicture } from '../bgeraser/segment';
 import type { ServerContext } from '../context';
 import { requireAdminKey } from '../http/adminKey';
 import { PLAIN_ANSWER } from '../http/compression';
+import { isCountLimitError } from '../http/multipartLimits';
 import { refusal } from '../http/reply';
 
 /** The form part that carries the photo. */
@@ -55,12 +56,7 @@ export async function bgEraserRoutes(
               `The photo is larger than ${Math.round(config.bgEraser.maxBytes / 1048576)} MB`,
             ),
           );
-      if (
-        error instanceof app.multipartErrors.FilesLimitError ||
-        error instanceof app.multipartErrors.FieldsLimitError ||
-        error instanceof app.multipartErrors.PartsLimitError
-      )
-        return reply.code(413).send(refusal('Too many parts'));
+      if (isCountLimitError(app, error)) return reply.code(413).send(refusal('Too many parts'));
       throw error;
     }
     if (!photo || photo.bytes.length === 0)

@@ -6,6 +6,7 @@ import type { ServerContext } from '../context';
 import { PLAIN_ANSWER } from '../http/compression';
 import { namesAnotherUser, rowId } from '../http/ids';
 import { acceptEmptyJson } from '../http/json';
+import { isCountLimitError } from '../http/multipartLimits';
 import { records, refusal } from '../http/reply';
 import { OrderMessages as M } from '../orders/messages';
 import { OrderBook } from '../orders/orderBook';
@@ -158,12 +159,7 @@ export async function orderPhotoRoutes(
         error instanceof app.multipartErrors.RequestFileTooLargeError
       )
         return reply.code(413).send(refusal(M.fileLarge(config.uploads.maxBytes)));
-      if (
-        error instanceof app.multipartErrors.FilesLimitError ||
-        error instanceof app.multipartErrors.FieldsLimitError ||
-        error instanceof app.multipartErrors.PartsLimitError
-      )
-        return reply.code(413).send(refusal(M.bodyInvalid));
+      if (isCountLimitError(app, error)) return reply.code(413).send(refusal(M.bodyInvalid));
       throw error;
     }
     if (!outcome) return reply.code(400).send(refusal(M.fileMissing));

@@ -4,6 +4,7 @@ import { bearerToken, nationalPhone } from '../auth';
 import type { ServerContext } from '../context';
 import { PLAIN_ANSWER } from '../http/compression';
 import { rowId } from '../http/ids';
+import { isCountLimitError } from '../http/multipartLimits';
 import { refusal } from '../http/reply';
 import { AvatarStore, MAX_PICTURE_BYTES, avatarDir, cleanPicture } from '../users/avatars';
 import { AccountMessages as M } from '../users/messages';
@@ -63,12 +64,7 @@ async function readForm(
   } catch (error) {
     if (error instanceof app.multipartErrors.RequestFileTooLargeError)
       return { status: 413, message: M.pictureLarge };
-    if (
-      error instanceof app.multipartErrors.FilesLimitError ||
-      error instanceof app.multipartErrors.FieldsLimitError ||
-      error instanceof app.multipartErrors.PartsLimitError
-    )
-      return { status: 413, message: M.fieldLong };
+    if (isCountLimitError(app, error)) return { status: 413, message: M.fieldLong };
     throw error;
   }
   return form;

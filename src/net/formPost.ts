@@ -12,17 +12,10 @@ export function postForm(
   form: FormData,
   timeoutMs: number,
 ): Promise<FormReply> {
-  return new Promise((resolve, reject) => {
-    const xhr = new XMLHttpRequest();
-    xhr.open('POST', address);
-    xhr.timeout = timeoutMs;
-    for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
-    xhr.onerror = () => reject(new Error('network request failed'));
-    xhr.ontimeout = () => reject(new RequestTimeoutError(timeoutMs));
-    xhr.onabort = () => reject(new Error('network request aborted'));
-    xhr.send(form);
-  });
+  return sendForm(address, headers, form, timeoutMs, null, (xhr) => ({
+    status: xhr.status,
+    text: xhr.responseText,
+  }));
 }
 
 /** Posts a multipart form and answers with the reply's bytes and headers, whatever its status. */
@@ -32,20 +25,32 @@ export function postFormForBytes(
   form: FormData,
   timeoutMs: number,
 ): Promise<FormBytesReply> {
+  return sendForm(address, headers, form, timeoutMs, 'arraybuffer', (xhr) => {
+    const body = xhr.response as ArrayBuffer | null;
+    return {
+      status: xhr.status,
+      bytes: body ? new Uint8Array(body) : new Uint8Array(0),
+      header: (name) => xhr.getResponseHeader(name),
+    };
+  });
+}
+
+/** One XMLHttpRequest form post; `read` turns the loaded request into the answer. */
+function sendForm<T>(
+  address: string,
+  headers: Record<string, string>,
+  form: FormData,
+  timeoutMs: number,
+  responseType: XMLHttpRequestResponseType | null,
+  read: (xhr: XMLHttpRequest) => T,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const xhr = new XMLHttpRequest();
     xhr.open('POST', address);
     xhr.timeout = timeoutMs;
-    xhr.responseType = 'arraybuffer';
+    if (responseType) xhr.responseType = responseType;
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
-    xhr.onload = () => {
-      const body = xhr.response as ArrayBuffer | null;
-      resolve({
-        status: xhr.status,
-        bytes: body ? new Uint8Array(body) : new Uint8Array(0),
-        header: (name) => xhr.getResponseHeader(name),
-      });
-    };
+    xhr.onload = () => resolve(read(xhr));
     xhr.onerror = () => reject(new Error('network request failed'));
     xhr.ontimeout = () => reject(new RequestTimeoutError(timeoutMs));
     xhr.onabort = () => reject(new Error('network request aborted'));

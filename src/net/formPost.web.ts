@@ -8,10 +8,10 @@ export function postForm(
   form: FormData,
   timeoutMs: number,
 ): Promise<FormReply> {
-  return withTimeout(timeoutMs, async (signal) => {
-    const response = await fetch(address, { method: 'POST', headers, body: form, signal });
-    return { status: response.status, text: await response.text() };
-  });
+  return sendForm(address, headers, form, timeoutMs, async (response) => ({
+    status: response.status,
+    text: await response.text(),
+  }));
 }
 
 /** Posts a multipart form and answers with the reply's bytes and headers, whatever its status. */
@@ -21,9 +21,22 @@ export function postFormForBytes(
   form: FormData,
   timeoutMs: number,
 ): Promise<FormBytesReply> {
-  return withTimeout(timeoutMs, async (signal) => {
-    const response = await fetch(address, { method: 'POST', headers, body: form, signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, bytes, header: (name) => response.headers.get(name) };
-  });
+  return sendForm(address, headers, form, timeoutMs, async (response) => ({
+    status: response.status,
+    bytes: new Uint8Array(await response.arrayBuffer()),
+    header: (name) => response.headers.get(name),
+  }));
+}
+
+/** One fetch form post under the time limit; `read` turns the response into the answer. */
+function sendForm<T>(
+  address: string,
+  headers: Record<string, string>,
+  form: FormData,
+  timeoutMs: number,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  return withTimeout(timeoutMs, async (signal) =>
+    read(await fetch(address, { method: 'POST', headers, body: form, signal })),
+  );
 }

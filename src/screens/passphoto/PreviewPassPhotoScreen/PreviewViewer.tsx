@@ -3,9 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { FileImage } from '@/components/FileImage';
 import { GreyscaleImage } from '@/components/GreyscaleImage';
 
+import { GREYSCALE_ROW } from '../ChoicePassPhoto/passPhotoLook';
 import { viewerSize } from '../ChoicePassPhoto/PhotoViewer';
 import { Watermark } from '../ChoicePassPhoto/Watermark';
-import { GREY_SCALE, previewPaint } from './previewRules';
+import { previewPaint } from './previewRules';
 
 interface PreviewViewerProps {
   /** The product's size text, "2 x 3": the frame has the print's proportions. */
@@ -29,7 +30,7 @@ export function PreviewViewer({ imageRatio, uri, backgroundColor }: PreviewViewe
         pointerEvents="none"
         testID="preview-painted"
       >
-        {uri && backgroundColor === GREY_SCALE ? (
+        {uri && backgroundColor === GREYSCALE_ROW ? (
           <GreyscaleImage uri={uri} {...size} testID="preview-grey" />
         ) : uri ? (
           <FileImage uri={uri} resizeMode="stretch" style={styles.fill} testID="preview-picture" />

@@ -5,7 +5,6 @@ import type { PassPhotoData, PassPhotoImage } from './passPhotoData';
 
 /** The colour "Original" as the preview holds it. */
 export const HELD_ORIGINAL = 'white';
-export const GREY_SCALE = 'Hitam-Putih';
 
 /** What the preview shows and counts; the pass-photo data itself travels beside it. */
 export interface PreviewState {

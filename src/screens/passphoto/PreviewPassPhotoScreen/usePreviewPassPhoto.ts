@@ -6,7 +6,7 @@ import type { MainStackParamList } from '@/app/navigation/routes';
 import { Alert } from '@/platform/alert';
 import { Os } from '@/platform/os';
 import { Logger } from '@/services/logger';
-import { RESET_COUNT } from '@/store/actionTypes';
+import { resetRemoveBg } from '@/store/actions/removeBgActions';
 import { createOrderDetail } from '@/store/cart';
 import type { RootState } from '@/store/createAppStore';
 import { useAppDispatch } from '@/store/hooks';
@@ -98,7 +98,7 @@ export function usePreviewPassPhoto(
   const refuseOffer = useCallback(() => {
     setShowModal(false);
     navigation.navigate('Summary', PASS_PHOTO_SUMMARY);
-    dispatch({ type: RESET_COUNT });
+    dispatch(resetRemoveBg());
   }, [dispatch, navigation]);
 
   const acceptOffer = useCallback(async () => {
