@@ -2,7 +2,8 @@ import { createHash } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { sampleCatalogue } from '../server/library/catalogue';
-import { persistedSlice, seedAppState } from './support/appState';
+import { seedAppState } from './support/appState';
+import { cartOf } from './support/checkout';
 import { expect, openHome, test } from './support/fixtures';
 import { payWith, pickUpAtStore, theOrder } from './support/orders';
 import { controlVisibility, setHidden } from './support/visibility';
@@ -11,13 +12,6 @@ const SHOTS = '/work/notes/shots/is15a';
 const picker = (page: Page) => page.getByTestId('photo-picker');
 const chooseScreen = (page: Page) => page.getByTestId('backup-choose');
 const calculation = (page: Page) => page.getByTestId('backup-calculation');
-
-interface CartGroup {
-  bodyOrderDetail: Record<string, unknown>[];
-  arrPhotosDetail: Record<string, unknown>[];
-}
-const cartOf = async (page: Page) =>
-  (await persistedSlice<{ cartData: CartGroup[] }>(page, 'cartReducer')).cartData;
 
 async function shot(page: Page, name: string) {
   mkdirSync(SHOTS, { recursive: true });

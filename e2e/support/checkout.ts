@@ -11,7 +11,12 @@ import { expect } from './fixtures';
 export interface CartGroup {
   grand_total_per_group?: number;
   bodyOrderDetail: Record<string, unknown>[];
-  arrPhotosDetail: { ORD_DTL_PATH: string; ORD_DTL_QTY: number; ORD_DTL_TYPE: string }[];
+  arrPhotosDetail: {
+    ORD_DTL_PATH: string;
+    ORD_DTL_QTY: number;
+    ORD_DTL_TYPE: string;
+    [field: string]: unknown;
+  }[];
 }
 
 /** The persisted cart's groups; `G` names more of their fields where a test reads them. */

@@ -8,6 +8,7 @@ import {
   isBelowMinimum,
 } from './albumChoice';
 import type { AlbumEntry, PhotoItem, PickerNext } from './types';
+import type { PickerInputs } from './usePhotoPicker';
 
 const BELOW_MINIMUM = 'Foto yang kamu pilih masih kurang dari minimum paket, tetap lanjut proses?';
 
@@ -24,6 +25,24 @@ export interface OpenAlbum {
   selectedAtOpening: number;
 }
 
+/** The picker's inputs that follow the open album and the selection. */
+export type AlbumPickerInputs = Required<
+  Pick<
+    PickerInputs,
+    | 'isGroupAlbum'
+    | 'isViewPhotosAsModal'
+    | 'handleBackFunctionFromParent'
+    | 'back'
+    | 'alreadySelected'
+    | 'isAllImageSelected'
+    | 'infoTotalAssetsSelected'
+    | 'group_name'
+    | 'isSourceFromGroupNameEditedThenRemoveAllPhotoAndRestoreIt'
+    | 'next'
+    | 'setImageSelected'
+  >
+>;
+
 export interface AlbumPickerOptions {
   /** The chooser's album list, whose "Choose all" flags follow the picker. */
   setAlbums: Dispatch<SetStateAction<AlbumEntry[]>>;
@@ -35,7 +54,8 @@ export interface AlbumPickerOptions {
 
 /**
  * The items chosen album by album and the album open in the picker: opening, confirming,
- * cancelling and "Choose all", each keeping the album list's flags in step.
+ * cancelling and "Choose all", each keeping the album list's flags in step. `pickerInputs` are
+ * the open album's picker inputs that follow from this; null while no album is open.
  */
 export function useAlbumPickerModal({ setAlbums, minimum, photosAtOpening }: AlbumPickerOptions) {
   const [selected, setSelected] = useState<PhotoItem[]>([]);
@@ -100,5 +120,19 @@ export function useAlbumPickerModal({ setAlbums, minimum, photosAtOpening }: Alb
     [open, setAlbums],
   );
 
-  return { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll };
+  const pickerInputs: AlbumPickerInputs | null = open && {
+    isGroupAlbum: true,
+    isViewPhotosAsModal: true,
+    handleBackFunctionFromParent: closePicker,
+    back: closePicker,
+    alreadySelected: selected,
+    isAllImageSelected: open.chooseAll,
+    infoTotalAssetsSelected: open.selectedAtOpening,
+    group_name: open.name,
+    isSourceFromGroupNameEditedThenRemoveAllPhotoAndRestoreIt: open.hadSelectionsBefore,
+    next: onPickerNext,
+    setImageSelected: onChooseAll,
+  };
+
+  return { selected, open, openAlbum, closePicker, pickerInputs };
 }

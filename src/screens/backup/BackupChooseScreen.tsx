@@ -32,9 +32,9 @@ export default function BackupChooseScreen() {
   const { albums, setAlbums, loading } = useAlbumList(allowed, 'backup');
 
   // No package to fill: whatever was chosen is taken as it stands.
-  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
-    { setAlbums },
-  );
+  const { selected, openAlbum, closePicker, pickerInputs } = useAlbumPickerModal({
+    setAlbums,
+  });
 
   const toCalculation = () => {
     if (selected.length === 0) {
@@ -64,19 +64,10 @@ export default function BackupChooseScreen() {
         extraData={selected}
         onClosePicker={closePicker}
         picker={
-          open ? (
+          pickerInputs ? (
             <PhotoPicker
-              isGroupAlbum
-              isViewPhotosAsModal
-              handleBackFunctionFromParent={closePicker}
-              alreadySelected={selected}
-              isAllImageSelected={open.chooseAll}
+              {...pickerInputs}
               infoTotalAssetsSelected={0}
-              group_name={open.name}
-              isSourceFromGroupNameEditedThenRemoveAllPhotoAndRestoreIt={open.hadSelectionsBefore}
-              next={onPickerNext}
-              back={closePicker}
-              setImageSelected={onChooseAll}
               navigation={navigation as never}
             />
           ) : null

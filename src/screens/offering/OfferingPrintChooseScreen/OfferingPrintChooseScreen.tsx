@@ -35,9 +35,11 @@ export default function OfferingPrintChooseScreen() {
   const { product } = opened;
   const num = product.PRD_MIN_QTY;
   const [albums, setAlbums] = useState<AlbumEntry[]>(() => albumsFromPhotos(opened.photos));
-  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
-    { setAlbums, minimum: num, photosAtOpening: marksAtOpening },
-  );
+  const { selected, open, openAlbum, closePicker, pickerInputs } = useAlbumPickerModal({
+    setAlbums,
+    minimum: num,
+    photosAtOpening: marksAtOpening,
+  });
   useScreenEvent('offering_print_choose_photo_page');
 
   const toReview = () =>
@@ -61,24 +63,14 @@ export default function OfferingPrintChooseScreen() {
         chosenIn={chosenIn}
         onClosePicker={closePicker}
         picker={
-          open ? (
+          pickerInputs ? (
             <PhotoPicker
+              {...pickerInputs}
               sorucesFromProps
               sources={sources}
-              isGroupAlbum
               checkPackageValidity
               infoSelected
-              isViewPhotosAsModal
-              handleBackFunctionFromParent={closePicker}
-              alreadySelected={selected}
-              isAllImageSelected={open.chooseAll}
               data={{ num: num ?? 0, product }}
-              infoTotalAssetsSelected={open.selectedAtOpening}
-              group_name={open.name}
-              isSourceFromGroupNameEditedThenRemoveAllPhotoAndRestoreIt={open.hadSelectionsBefore}
-              next={onPickerNext}
-              back={closePicker}
-              setImageSelected={onChooseAll}
               navigation={navigation as never}
             />
           ) : null

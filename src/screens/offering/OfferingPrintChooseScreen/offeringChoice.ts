@@ -1,5 +1,6 @@
 import type { AlbumEntry, PhotoItem } from '@/components/PhotoPicker/types';
 import type { ProductRecord } from '@/store/types';
+import { printReviewRequest } from '@/screens/review/ReviewOrderScreen/toPrintReview';
 
 /**
  * One album per distinct `group_name` of the backed-up photos, in order of first appearance.
@@ -40,18 +41,13 @@ export function markSelected(
   });
 }
 
-/** The review request of offering print, keys in the order the review reads them. */
-export function offeringReviewRequest(selected: PhotoItem[], product: ProductRecord) {
-  return {
-    arrPath: selected,
-    product: [product],
-    tag: 'print',
-    analytic_title: 'offering_print_review_page',
-    analytic_title_for_summary_page: 'offering_print_summary_page',
-    analyticContinueShopping: 'offering_print_summary_continue_shopping',
-    analyticContinuePayment: 'offering_print_summary_continue_payment',
-    analyticLogin: 'offering_print_module_summary_to_login',
-    analyticRegister: 'offering_print_module_login_to_register',
-    isFromOfferPrint: true,
-  };
-}
+/** The review request of offering print. */
+export const offeringReviewRequest = (selected: PhotoItem[], product: ProductRecord) =>
+  printReviewRequest(selected, product, {
+    review: 'offering_print_review_page',
+    summary: 'offering_print_summary_page',
+    continueShopping: 'offering_print_summary_continue_shopping',
+    continuePayment: 'offering_print_summary_continue_payment',
+    login: 'offering_print_module_summary_to_login',
+    register: 'offering_print_module_login_to_register',
+  });

@@ -34,9 +34,10 @@ export default function PrintOnlyChooseScreen() {
   const allowed = useGalleryAllowed(navigation);
   const { albums, setAlbums, loading } = useAlbumList(allowed);
 
-  const { selected, open, openAlbum, closePicker, onPickerNext, onChooseAll } = useAlbumPickerModal(
-    { setAlbums, minimum: num },
-  );
+  const { selected, openAlbum, closePicker, pickerInputs } = useAlbumPickerModal({
+    setAlbums,
+    minimum: num,
+  });
 
   const toReview = () =>
     toPrintReview(navigation, selected, () => reviewRequest(selected, product), TAG);
@@ -60,23 +61,13 @@ export default function PrintOnlyChooseScreen() {
         header={<AddFromDeviceButton />}
         onClosePicker={closePicker}
         picker={
-          open ? (
+          pickerInputs ? (
             <PhotoPicker
-              isGroupAlbum
+              {...pickerInputs}
               isPrintOnly
               checkPackageValidity
               infoSelected
-              isViewPhotosAsModal
-              handleBackFunctionFromParent={closePicker}
-              alreadySelected={selected}
-              isAllImageSelected={open.chooseAll}
               data={{ num, product }}
-              infoTotalAssetsSelected={open.selectedAtOpening}
-              group_name={open.name}
-              isSourceFromGroupNameEditedThenRemoveAllPhotoAndRestoreIt={open.hadSelectionsBefore}
-              next={onPickerNext}
-              back={closePicker}
-              setImageSelected={onChooseAll}
               navigation={navigation as never}
             />
           ) : null
