@@ -69,6 +69,9 @@ test('photos and videos of two albums: the size, the flash disk, back and forth,
   await chooseInAlbum(page, 'Video', VIDEO_CELLS);
   await expect(cardCount(page, 'Camera')).toContainText(String(CAMERA_CELLS.length));
   await expect(cardCount(page, 'Video')).toContainText(String(VIDEO_CELLS.length));
+  // the picture is of the album list, once the picker has slid away
+  await expect(picker(page)).toBeHidden();
+  await page.waitForTimeout(800);
   await shot(page, 'backup-choose');
 
   const items = chosenItems();
